@@ -1,0 +1,108 @@
+import React, { useEffect, useMemo } from 'react';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { TOAST_SHORT, toast } from '../components/toast';
+import { exitApp } from '../platform/exitApp';
+import { imClient } from '../platform/im';
+import { pushClient } from '../platform/push';
+import { WebPage } from '../platform/webview';
+import { connectionStatusListener, pushListeners } from '../realtime/listeners';
+import { AppRouter } from '../router/AppRouter';
+import { isOverlayOpen, pop, rootIndex } from '../router/navigation';
+import { storeAccount, StoreProvider, type StoreAccount } from '../store';
+import { log } from '../utils/logger';
+import { apiBaseUrl } from './config';
+import { createBackPressHandler } from './backPress';
+
+const REGISTRATION_DELAY_MS = 1000;
+const PRELOAD_URL = `${apiBaseUrl()}/addons/kefu/index/mobile?token=`;
+
+export interface AppProps {
+  /** The store to run on; the app's own by default (tests pass their own). */
+  store?: StoreAccount;
+}
+
+/** The root screen: store provider, router, back button, touch handler and start-up hook-ups. */
+export default function App({ store = storeAccount }: AppProps) {
+  const onBackPress = useMemo(
+    () =>
+      createBackPressHandler({
+        now: Date.now,
+        rootIndex,
+        isOverlayOpen,
+        closeOverlay: pop,
+        exitApp,
+        log,
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    const back =
+      Platform.OS === 'android' ? BackHandler.addEventListener('hardwareBackPress', onBackPress) : null;
+    void store.getLoginInfoFromLocal();
+    void store.getRegisteredAccountFromLocal();
+    const status = imClient.addConnectionStatusListener(connectionStatusListener);
+    pushClient.init();
+    const listeners = pushListeners(store);
+    pushClient.addConnectEventListener(listeners.connectListener);
+    pushClient.addNotificationListener(listeners.notificationListener);
+    pushClient.addLocalNotificationListener(listeners.localNotificationListener);
+    pushClient.addCustomMessageListener(listeners.customMessageListener);
+    pushClient.addTagAliasListener(listeners.tagAliasListener);
+    pushClient.addMobileNumberListener(listeners.mobileNumberListener);
+    const timer = setTimeout(() => {
+      log('1s后了');
+      pushClient.setLoggerEnable(__DEV__);
+      pushClient.getRegistrationID(result => {
+        log('registerID:', JSON.stringify(result));
+        store.editRegisterId(result.registerID);
+      });
+    }, REGISTRATION_DELAY_MS);
+
+    return () => {
+      clearTimeout(timer);
+      imClient.disconnect(false);
+      status.remove();
+      back?.remove();
+      const socket = store.socketIo;
+      if (socket) {
+        socket.disconnect();
+        socket.close();
+      }
+    };
+  }, [store, onBackPress]);
+
+  /** Ends the punishment notice at the next touch; never claims the touch. */
+  const hideBanToast = () => {
+    setTimeout(() => {
+      if (store.banMsgKey !== '') {
+        toast.hide(store.banMsgKey);
+        store.editMsgKey('');
+      }
+      toast.setDefaultDuration(TOAST_SHORT);
+    }, 1);
+    return false;
+  };
+
+  return (
+    <SafeAreaProvider>
+      <StoreProvider store={store}>
+        <RootSiblingParent>
+          <View style={styles.root} onStartShouldSetResponderCapture={hideBanToast}>
+            <AppRouter />
+            <View style={styles.preload} pointerEvents="none">
+              <WebPage uri={PRELOAD_URL} injectedJavaScript="window.AudioContext=null" />
+            </View>
+          </View>
+        </RootSiblingParent>
+      </StoreProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  preload: { position: 'absolute', top: 0, left: 0, width: 0, height: 0, overflow: 'hidden' },
+});

@@ -1,0 +1,26 @@
+import React, { createContext, useContext } from 'react';
+import {
+  StyleSheet,
+  Text as NativeText,
+  TextInput as NativeTextInput,
+  type TextInputProps,
+  type TextProps,
+} from 'react-native';
+
+// Every text of the app: size 14, colour #2c2c2c, system font scaling off; the element's own style
+// wins. Nested texts inherit from their parent instead of getting the base style again.
+const InsideText = createContext(false);
+
+const base = StyleSheet.create({ text: { fontSize: 14, color: '#2c2c2c' } });
+
+export function Text({ style, ...props }: TextProps & { ref?: React.Ref<NativeText> }) {
+  const nested = useContext(InsideText);
+  const text = (
+    <NativeText allowFontScaling={false} {...props} style={nested ? style : [base.text, style]} />
+  );
+  return nested ? text : <InsideText.Provider value>{text}</InsideText.Provider>;
+}
+
+export function TextInput({ style, ...props }: TextInputProps & { ref?: React.Ref<NativeTextInput> }) {
+  return <NativeTextInput allowFontScaling={false} {...props} style={[base.text, style]} />;
+}

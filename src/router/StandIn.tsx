@@ -1,0 +1,49 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { Text } from '../components/Text';
+import { selectForDevice, setSpText } from '../utils/scale';
+import { pop } from './navigation';
+
+function describe(params: unknown): string {
+  if (params === undefined) return '';
+  try {
+    return JSON.stringify(params, (_k, v: unknown) => (typeof v === 'function' ? '[function]' : v), 2);
+  } catch {
+    return '[unprintable]';
+  }
+}
+
+/** The screen of a scene whose own screen is not built yet: its key and its route parameters. */
+export function StandIn() {
+  const route = useRoute();
+  return (
+    <View style={styles.page} testID={`standin-${route.name}`}>
+      <View style={styles.header}>
+        <Pressable onPress={pop} hitSlop={10} testID="standin-back" style={styles.back}>
+          <Text style={styles.backText}>‹</Text>
+        </Pressable>
+        <Text style={styles.title}>{route.name}</Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text>{describe(route.params)}</Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  header: {
+    height: selectForDevice(80, 70),
+    paddingTop: selectForDevice(33, 23),
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  back: { position: 'absolute', left: 12, top: selectForDevice(33, 23), bottom: 0, justifyContent: 'center' },
+  backText: { fontSize: 28, color: '#333' },
+  title: { fontSize: setSpText(17), fontWeight: '600' },
+  body: { padding: 16 },
+});

@@ -1,0 +1,150 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { log } from '../utils/logger';
+import type { SceneKey, SceneParams, TabKey } from './routes';
+import { isOverlayKey, isTabKey } from './sceneKeys';
+
+/**
+ * Navigation usable from any module. The tree is an overlay stack whose first route, `root`,
+ * holds the main stack (`tabs`, the sign-in scenes, the main scenes); overlay scenes stack
+ * above `root`. Calls made before the container is ready run once it is.
+ */
+export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+type Params = Record<string, unknown> | undefined;
+
+const pending: (() => void)[] = [];
+
+function whenReady(op: () => void): void {
+  if (navigationRef.isReady()) op();
+  else pending.push(op);
+}
+
+/** Runs the calls queued before the container was ready. */
+export function onNavigationReady(): void {
+  while (pending.length > 0) pending.shift()?.();
+}
+
+function overlayState(): NavigationState | undefined {
+  return navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+}
+
+function rootStackState(): AnyState | undefined {
+  return overlayState()?.routes[0]?.state;
+}
+
+const overlayOpen = (): boolean => (overlayState()?.routes.length ?? 1) > 1;
+
+function dispatchToRootStack(action: { type: string; payload?: object }): void {
+  const key = rootStackState()?.key;
+  navigationRef.dispatch(key ? { ...action, target: key } : action);
+}
+
+function topRouteKey(state: AnyState | undefined): string | undefined {
+  if (!state) return undefined;
+  const index = state.index ?? state.routes.length - 1;
+  return state.routes[index]?.key;
+}
+
+export function push<K extends SceneKey>(key: K, params?: SceneParams[K]): void {
+  whenReady(() => {
+    const action = StackActions.push(key, params);
+    if (isOverlayKey(key)) navigationRef.dispatch({ ...action, target: overlayState()?.key });
+    else dispatchToRootStack(action);
+  });
+}
+
+/** Replaces the top scene of the main stack. */
+export function replace<K extends SceneKey | 'tabs'>(key: K, params?: Params): void {
+  whenReady(() => dispatchToRootStack(StackActions.replace(key, params)));
+}
+
+/** Closes the top overlay, or else pops the main stack. */
+export function pop(): void {
+  whenReady(() => {
+    if (overlayOpen()) navigationRef.dispatch({ ...StackActions.pop(), target: overlayState()?.key });
+    else if ((rootStackState()?.index ?? 0) > 0) dispatchToRootStack(StackActions.pop());
+  });
+}
+
+/** Pops the top scene, merging `result` into the parameters of the scene below it. */
+export function popWithResult(result: Record<string, unknown>): void {
+  whenReady(() => {
+    const outer = overlayState();
+    const root = rootStackState();
+    let below: string | undefined;
+    if (outer && outer.routes.length > 2) below = outer.routes[outer.routes.length - 2].key;
+    else if (overlayOpen()) below = topRouteKey(root);
+    else if (root && root.routes.length > 1) below = root.routes[root.routes.length - 2].key;
+    if (below) navigationRef.dispatch({ ...CommonActions.setParams(result), source: below });
+    pop();
+  });
+}
+
+/**
+ * Makes `key` the only scene of the main stack and closes every overlay. Resetting to `Login`
+ * while it is already alone on top does nothing.
+ */
+export function resetTo(key: 'tabs' | 'Login', params?: Params): void {
+  whenReady(() => {
+    const root = rootStackState();
+    if (key === 'Login' && !overlayOpen() && root?.routes.length === 1 && root.routes[0].name === 'Login') {
+      return;
+    }
+    navigationRef.resetRoot({
+      index: 0,
+      routes: [{ name: 'root', state: { index: 0, routes: [{ name: key, params }] } }],
+    });
+  });
+}
+
+let existingTabs: () => readonly TabKey[] = () => ['Home'];
+
+/** Tells the service which tabs exist now (the router, from the tab flags). */
+export function configureTabs(existing: () => readonly TabKey[]): void {
+  existingTabs = existing;
+}
+
+/** Shows a tab over everything else; a tab that does not exist now falls back to `Home`. */
+export function jumpTo(tab: TabKey): void {
+  whenReady(() => {
+    const target: TabKey = existingTabs().includes(tab) ? tab : 'Home';
+    log('jumpTo', target);
+    if (overlayOpen()) navigationRef.dispatch({ ...StackActions.popToTop(), target: overlayState()?.key });
+    dispatchToRootStack(CommonActions.navigate({ name: 'tabs', params: { screen: target }, pop: true }));
+  });
+}
+
+/** Index of the main stack; 0 when it shows its first entry. */
+export function rootIndex(): number {
+  return rootStackState()?.index ?? 0;
+}
+
+export function isOverlayOpen(): boolean {
+  return overlayOpen();
+}
+
+/** Key of the focused scene, for diagnostics and tests. */
+export function currentSceneKey(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}
+
+export const navigation = {
+  push,
+  replace,
+  pop,
+  popWithResult,
+  resetTo,
+  jumpTo,
+  rootIndex,
+  isOverlayOpen,
+  currentSceneKey,
+};
+
+export { isTabKey };

@@ -1,0 +1,99 @@
+import { reaction } from 'mobx';
+import { makeStore, users } from '../test/makeStore';
+
+const tabs = (s: ReturnType<typeof makeStore>['store']) => ({
+  order: s.isShowOrder,
+  agent: s.isShowAgent,
+  checking: s.isShowAgentNo,
+  guide: s.isShowAgentGuide,
+});
+
+describe('StoreAccount restore', () => {
+  it.each([
+    ['nothing stored', undefined],
+    ['a record that does not parse', '{"token": '],
+    ['a value that is not a record', '"just text"'],
+  ])('%s: sign-in screen, splash hidden, no session, keys removed', async (_name, stored) => {
+    const { store, calls, secret } = makeStore(
+      stored === undefined ? {} : { 'LOGIN-INFO': stored, 'USER-INFO': stored },
+    );
+    await store.getLoginInfoFromLocal();
+    expect(calls).toMatchObject({ showLogin: 1, hideSplash: 1, connectSocket: 0, uploadPushId: 0 });
+    expect(store.userInfo).toEqual({});
+    expect(secret.items.size).toBe(0);
+  });
+
+  it('content-only record: three tabs, a socket, no push-id upload', async () => {
+    const { store, calls } = makeStore({ 'LOGIN-INFO': JSON.stringify(users.contentOnly) });
+    await store.getLoginInfoFromLocal();
+    expect(tabs(store)).toEqual({ order: false, agent: false, checking: false, guide: false });
+    expect(calls).toMatchObject({ showLogin: 0, hideSplash: 1, connectSocket: 1, uploadPushId: 0 });
+    expect(store.token).toBe('tok-c');
+  });
+
+  it('agent record: agent tab, IM linked with its credentials, push id bound', async () => {
+    const { store, calls } = makeStore({ 'LOGIN-INFO': JSON.stringify(users.agent) });
+    await store.getLoginInfoFromLocal();
+    expect(tabs(store)).toEqual({ order: true, agent: true, checking: false, guide: false });
+    expect(calls.linkRY).toEqual([['k', 'g']]);
+    expect(calls).toMatchObject({ connectSocket: 1, uploadPushId: 1 });
+  });
+});
+
+describe('StoreAccount session changes', () => {
+  it('saves a login whole in the protected store and opens one socket', async () => {
+    const { store, calls, secret, plain } = makeStore();
+    store.saveLoginInfoToLocal(users.agent);
+    await store.getRegisteredAccountFromLocal(); // lets queued writes settle
+    expect(JSON.parse(secret.items.get('LOGIN-INFO') ?? '')).toEqual(users.agent);
+    expect(JSON.parse(secret.items.get('USER-INFO') ?? '')).toEqual(users.agent);
+    expect(plain.items.has('LOGIN-INFO')).toBe(false);
+    expect(calls.connectSocket).toBe(1);
+  });
+
+  it('swaps the guide tab for the checking tab on a refresh, without a second socket', () => {
+    const { store, calls } = makeStore();
+    store.saveLoginInfoToLocal(users.member);
+    expect(tabs(store)).toMatchObject({ guide: true, checking: false });
+    store.editUserInfo({ ...users.member, dl: { dl: 1, status: 2 } });
+    expect(tabs(store)).toMatchObject({ guide: false, checking: true });
+    expect(calls.connectSocket).toBe(1);
+  });
+
+  it('logout forgets the session and the previous user\'s tabs and counters', async () => {
+    const { store, secret } = makeStore();
+    store.saveLoginInfoToLocal(users.agent);
+    store.editUnReadMsgCount(4);
+    store.editRegisterId('reg-1');
+    store.delAccountInfo();
+    await store.getRegisteredAccountFromLocal();
+    expect(store.userInfo).toEqual({});
+    expect(tabs(store)).toEqual({ order: true, agent: false, checking: false, guide: false });
+    expect(store.unReadMsgCount).toBe(0);
+    expect(store.registerId).toBe('reg-1');
+    expect(secret.items.size).toBe(0);
+  });
+
+  it('push state notifies on every write, also of the same value', () => {
+    const { store } = makeStore();
+    const seen: string[] = [];
+    const stop = reaction(
+      () => store.pushState,
+      v => seen.push(v),
+      { equals: () => false },
+    );
+    store.editPushState('newOrder');
+    store.editPushState('newOrder');
+    stop();
+    expect(seen).toEqual(['newOrder', 'newOrder']);
+  });
+
+  it('remembers the registration number as the text stored', async () => {
+    const { store } = makeStore({ RegisteredAccount: '13800000000' });
+    await store.getRegisteredAccountFromLocal();
+    expect(store.registeredAccount).toBe('13800000000');
+    store.delRegisteredAccountFromLocal();
+    await store.getRegisteredAccountFromLocal();
+    expect(store.registeredAccount).toBe('');
+  });
+});

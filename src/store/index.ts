@@ -1,0 +1,18 @@
+import { splash } from '../platform/splash';
+import { realtime } from '../realtime';
+import { resetTo } from '../router/navigation';
+import { StoreAccount } from './StoreAccount';
+import { STORAGE } from './storage';
+
+export { StoreAccount } from './StoreAccount';
+export { StoreProvider, useStore } from './StoreContext';
+export { useStoreReaction, everyWrite } from './useStoreReaction';
+export type { UserInfo } from './types';
+
+/** The one store of the app. */
+export const storeAccount = new StoreAccount({
+  storage: STORAGE,
+  realtime,
+  showLogin: () => resetTo('Login'),
+  hideSplash: () => splash.hide(),
+});

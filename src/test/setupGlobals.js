@@ -1,0 +1,22 @@
+/* global jest, require */
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest'),
+);
+jest.mock('react-native-keychain', () => {
+  const items = new Map();
+  return {
+    ACCESSIBLE: { WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY' },
+    getGenericPassword: ({ service }) =>
+      Promise.resolve(items.has(service) ? { username: service, password: items.get(service) } : false),
+    setGenericPassword: (_u, password, { service }) => {
+      items.set(service, password);
+      return Promise.resolve(true);
+    },
+    resetGenericPassword: ({ service }) => Promise.resolve(items.delete(service)),
+  };
+});
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { WebView: View };
+});
