@@ -117,7 +117,7 @@ export function jumpTo(tab: TabKey): void {
     const target: TabKey = existingTabs().includes(tab) ? tab : 'Home';
     log('jumpTo', target);
     if (overlayOpen()) navigationRef.dispatch({ ...StackActions.popToTop(), target: overlayState()?.key });
-    dispatchToRootStack(CommonActions.navigate({ name: 'tabs', params: { screen: target }, pop: true }));
+    dispatchToRootStack(CommonActions.navigate('tabs', { screen: target }, { pop: true }));
   });
 }
 

@@ -1,0 +1,113 @@
+// Benchmarks of the shell: first-chunk size and time to first screen of the production web
+// build, and the size of the Android JS bundle.
+import { execFileSync, execSync } from 'node:child_process';
+import { readFileSync, statSync, existsSync, mkdtempSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { gzipSync } from 'node:zlib';
+import { join, extname } from 'node:path';
+import { tmpdir } from 'node:os';
+import { chromium } from 'playwright-core';
+
+const root = new URL('..', import.meta.url).pathname;
+const dist = join(root, 'web/dist');
+const RUNS = 5;
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+  } catch {
+    throw new Error('chromium not found on PATH: apt-get install chromium');
+  }
+}
+
+const kb = bytes => `${(bytes / 1024).toFixed(1)} kB`;
+const median = values => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+function build() {
+  execFileSync('npx', ['vite', 'build', '--config', 'web/vite.config.mts', '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+}
+
+/** Scripts the page loads before its first screen: the entry module and its preloads. */
+function firstChunkBytes() {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map(m => m[1]);
+  const gz = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dist, f))).length, 0);
+  return { files, gz };
+}
+
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.png': 'image/png', '.css': 'text/css' };
+
+function serve() {
+  const server = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://x').pathname;
+    const file = join(dist, path === '/' ? 'index.html' : path);
+    if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  return new Promise(resolve => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+async function firstScreenTimes(url) {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-dev-shm-usage',
+    ],
+  });
+  const times = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+      const page = await context.newPage();
+      await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, route => route.abort());
+      await page.goto(url);
+      await page.waitForSelector('[data-testid="standin-Login"], [data-testid="login-screen"]', {
+        state: 'visible',
+      });
+      times.push(await page.evaluate(() => performance.now()));
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return times;
+}
+
+function androidBundle() {
+  const out = mkdtempSync(join(tmpdir(), 'velmora-bundle-'));
+  const bundle = join(out, 'index.android.bundle');
+  execFileSync(
+    'npx',
+    ['react-native', 'bundle', '--platform', 'android', '--dev', 'false', '--entry-file', 'index.js',
+      '--bundle-output', bundle, '--assets-dest', join(out, 'res')],
+    { cwd: root, stdio: 'ignore' },
+  );
+  const bytes = readFileSync(bundle);
+  return { raw: bytes.length, gz: gzipSync(bytes).length };
+}
+
+build();
+const chunk = firstChunkBytes();
+const server = await serve();
+const { port } = server.address();
+const times = await firstScreenTimes(`http://127.0.0.1:${port}/`);
+server.close();
+const android = androidBundle();
+
+console.log(`web first chunk (gzip): ${kb(chunk.gz)} in ${chunk.files.length} file(s)`);
+console.log(`web first screen: median ${median(times).toFixed(0)} ms over ${RUNS} runs (${times.map(t => t.toFixed(0)).join(', ')})`);
+console.log(`android bundle: ${kb(android.raw)} (${kb(android.gz)} gzip)`);
