@@ -76,7 +76,7 @@ const ICONS = [
   ]),
   ['login/return.png', 44, 44, 44, ['#333333', line([[26, 10], [14, 22], [26, 34]], 4)]],
   ['common/icon_right.png', 30, 30, 30, ['#bbbbbb', line([[11.5, 7], [19.5, 15], [11.5, 23]], 2.5)]],
-  ['chat/more.png', 44, 44, 44, ['#333333', circle(11, 22, 3.2), circle(22, 22, 3.2), circle(33, 22, 3.2)]],
+  ['chat/more.png', 28, 44, 28, ['#999999', line([[8, 8], [20, 22], [8, 36]], 3.5)]],
   ['Message/close.png', 44, 44, 44, ['#999999', line([[12, 12], [32, 32]], 3), line([[32, 12], [12, 32]], 3)]],
   ['search/search.png', 40, 40, 40, ['#999999', ring(17.5, 17.5, 9.5, 3), line([[24.5, 24.5], [32, 32]], 3.5)]],
   ['search/information.png', 44, 44, 44, ['#333333', circle(22, 8.5, 2.4), rrect(13, 9, 18, 17, [9, 9, 0, 0]),
@@ -98,6 +98,8 @@ const ICONS = [
   ['video/icon_control_full_screen.png', 44, 44, 44, [WHITE, ...corners((X, Y) => line([[X(14), Y(5)], [X(14), Y(14)], [X(5), Y(14)]], 3))]],
   ['video/icon_control_shrink_screen.png', 44, 44, 44, [WHITE, ...corners((X, Y) => line([[X(14), Y(4)], [X(4), Y(4)], [X(4), Y(14)]], 3))]],
   ['video/icon_control_slider.png', 30, 30, 30, [WHITE, circle(15, 15, 11)]],
+  ['common/arrow_left.png', 21, 33, 21, ['#666666', line([[16, 4], [5.5, 16.5], [16, 29]], 3)]],
+  ['common/arrow_right.png', 21, 33, 21, ['#666666', line([[5, 4], [15.5, 16.5], [5, 29]], 3)]],
 ];
 
 // '#rrggbb[aa]' -> [r, g, b, a] in 0..1
