@@ -1,0 +1,82 @@
+import { encoded, encodedOrNull, op, type PathValue } from './operation';
+import { CLIENT_FIELDS, CONTRACT_FORM } from './sharedFields';
+
+/** Sign-in and registration, SMS codes, profile, real-name data, agent application, contracts. */
+export const UserApi = {
+  getSmsCode: op({
+    path: '/api/sms/app_send',
+    body: ['mobile', 'event'],
+    defaults: { event: 'register' },
+    omit: ['mobile'],
+  }),
+  AppRegister: op({
+    path: '/api/user/appRegister',
+    body: ['event', 'mobile', 'captcha', 'password', 'code'],
+    defaults: { event: 'register' },
+  }),
+  MobileLogin: op({
+    path: '/api/v1.user/mobileLogin',
+    body: ['mobile', 'captcha', 'ver', 'client', 'client_id'],
+  }),
+  AccountLogin: op({
+    path: '/api/v1.user/accountLogin',
+    body: ['username', 'password', 'ver', 'client', 'client_id'],
+  }),
+  ResetPassword: op({
+    path: '/api/user/appresetpwd',
+    body: ['event', 'mobile', 'captcha', 'newpassword'],
+    defaults: { event: 'resetpwd' },
+  }),
+  GetUserInfo: op({ path: '/api/app.user/UserInfo' }),
+  GetUserSelfInfo: op({ path: '/api/v1.account/userInfo' }),
+  EditUserInfo: op({
+    path: '/api/app.user/modify',
+    body: ['qq', 'address', 'email', 'weixin', 'avatar'],
+  }),
+  EditUserInfoMobile: op({ path: '/api/app.user/revise', body: ['mobile', 'captcha'] }),
+  CertificationApi: op({
+    path: '/api/app.account/realAuth',
+    body: ['card_name', 'card_num', 'mobile', 'alipay_name', 'alipay'],
+  }),
+  GetAgentLevel: op({ path: '/api/app.user/isdaili' }),
+  AgentApplyApi: op({
+    path: '/api/app.user/applyAgent',
+    body: ['card_name', 'card_num', 'city', 'school', 'qq', 'weixin'],
+  }),
+  GetInvitationInfo: op({ path: '/api/app.register/inviteLink' }),
+  GetSignList: op({ method: 'GET', path: '/api/v1.point/sign', query: ['month'] }),
+  DoSign: op({ path: '/api/v1.sign/do_sign' }),
+  AddContract: op({ ...CONTRACT_FORM, path: '/api/v1.account/app_newCheck' }),
+  GetUid: op({ client: 'form', path: 'api/v1/getuid', body: ['url'], omit: ['url'] }),
+  ReWriteContract: op({
+    method: 'GET',
+    client: 'form',
+    path: (p: { id: PathValue }) => `/api/v1.account/reauthorization/id/${encoded(p.id)}`,
+  }),
+  GetQianYueList: op({ path: '/api/v1.account/qianyue', body: ['type', 'name'] }),
+  DelAccount: op({ path: 'api/app.account/deleteUserAccount', body: ['id'] }),
+  LoginOut: op({ method: 'GET', path: '/api/v1.user/logout' }),
+  SearchInvitationType: op({
+    path: '/api/app.regs/query',
+    body: ['mobile'],
+    rule: 'invitationState',
+  }),
+  ApplyInvitationCode: op({ path: '/api/app.regs/reg_code', body: ['mobile', 'apply_reason'] }),
+  GetContractInfo: op({ path: '/api/app.account/basic_info' }),
+  NewsList: op({ path: '/api/app.order/order_tui', body: ['type', 'page', 'limit'] }),
+  refreshLoginInfo: op({
+    path: (p: { token?: PathValue }) => `/api/v1.user/accountLogin?token=${encodedOrNull(p.token)}`,
+    auto: CLIENT_FIELDS,
+  }),
+  userInfoYZ: op({
+    path: '/api/v1.account/authenticationCertificate',
+    body: ['identity_name', 'identity_card'],
+    defaults: { identity_card: 'null' },
+  }),
+  GetRealUserInfo: op({ path: '/api/v1.account/queryReal_nameInformation' }),
+  PushRegisterId: op({
+    path: (p: { client_id: PathValue }) =>
+      `api/app.account/device_bind?client_id=${encoded(p.client_id)}`,
+    rule: 'logOnly',
+  }),
+};
