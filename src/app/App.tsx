@@ -4,10 +4,8 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { TOAST_SHORT, toast } from '../components/toast';
 import { exitApp } from '../platform/exitApp';
-import { imClient } from '../platform/im';
-import { pushClient } from '../platform/push';
 import { WebPage } from '../platform/webview';
-import { connectionStatusListener, pushListeners } from '../realtime/listeners';
+import { realtime } from '../realtime';
 import { AppRouter } from '../router/AppRouter';
 import { isOverlayOpen, pop, rootIndex } from '../router/navigation';
 import { storeAccount, StoreProvider, type StoreAccount } from '../store';
@@ -15,7 +13,6 @@ import { log } from '../utils/logger';
 import { apiBaseUrl } from './config';
 import { createBackPressHandler } from './backPress';
 
-const REGISTRATION_DELAY_MS = 1000;
 const PRELOAD_URL = `${apiBaseUrl()}/addons/kefu/index/mobile?token=`;
 
 export interface AppProps {
@@ -40,37 +37,18 @@ export default function App({ store = storeAccount }: AppProps) {
 
   useEffect(() => {
     const back =
-      Platform.OS === 'android' ? BackHandler.addEventListener('hardwareBackPress', onBackPress) : null;
+      Platform.OS === 'android'
+        ? BackHandler.addEventListener('hardwareBackPress', onBackPress)
+        : null;
     void store.getLoginInfoFromLocal();
     void store.getRegisteredAccountFromLocal();
-    const status = imClient.addConnectionStatusListener(connectionStatusListener);
-    pushClient.init();
-    const listeners = pushListeners(store);
-    pushClient.addConnectEventListener(listeners.connectListener);
-    pushClient.addNotificationListener(listeners.notificationListener);
-    pushClient.addLocalNotificationListener(listeners.localNotificationListener);
-    pushClient.addCustomMessageListener(listeners.customMessageListener);
-    pushClient.addTagAliasListener(listeners.tagAliasListener);
-    pushClient.addMobileNumberListener(listeners.mobileNumberListener);
-    const timer = setTimeout(() => {
-      log('1s后了');
-      pushClient.setLoggerEnable(__DEV__);
-      pushClient.getRegistrationID(result => {
-        log('registerID:', JSON.stringify(result));
-        store.editRegisterId(result.registerID);
-      });
-    }, REGISTRATION_DELAY_MS);
+    // IM status listener, push client and listeners, registration id 1000 ms later.
+    const channels = realtime.mount(store);
 
     return () => {
-      clearTimeout(timer);
-      imClient.disconnect(false);
-      status.remove();
+      // Disconnects the IM client and closes the notice socket.
+      channels.unmount();
       back?.remove();
-      const socket = store.socketIo;
-      if (socket) {
-        socket.disconnect();
-        socket.close();
-      }
     };
   }, [store, onBackPress]);
 

@@ -1,3 +1,4 @@
+import { config } from '../app/config';
 import { splash } from '../platform/splash';
 import { realtime } from '../realtime';
 import { resetTo } from '../router/navigation';
@@ -16,3 +17,8 @@ export const storeAccount = new StoreAccount({
   showLogin: () => resetTo('Login'),
   hideSplash: () => splash.hide(),
 });
+
+// Development and local-back-end builds expose the store read-only to browser tests.
+if (__DEV__ || config.APP_ENV === 'DEV') {
+  (globalThis as { __velmoraStore?: StoreAccount }).__velmoraStore = storeAccount;
+}

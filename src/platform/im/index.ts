@@ -1,13 +1,16 @@
-import type { ImClient, Subscription } from './types';
+import { Platform } from 'react-native';
+import { createLocalImClient } from './local';
+import type { ImClient, ImConnectionStatusCodes } from './types';
 
 export * from './types';
 
-// Local stand-in until the IM client is wired in: never connects, reports nothing.
-const none: Subscription = { remove: () => undefined };
-
-export const imClient: ImClient = {
-  init: () => undefined,
-  connect: () => new Promise(() => undefined),
-  disconnect: () => undefined,
-  addConnectionStatusListener: () => none,
+/** The connection states as this platform numbers them (the kicked state differs by platform). */
+export const connectionStatusCodes: ImConnectionStatusCodes = {
+  CONNECTED: 0,
+  CONNECTING: 1,
+  DISCONNECTED: 2,
+  KICKED_OFFLINE_BY_OTHER_CLIENT: Platform.OS === 'ios' ? 6 : 3,
 };
+
+// No vendor IM client is installed: the in-memory client stands in on every platform.
+export const imClient: ImClient = createLocalImClient({ connectionStatus: connectionStatusCodes });

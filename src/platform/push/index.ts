@@ -1,16 +1,8 @@
+import { createLocalPushClient } from './local';
 import type { PushClient } from './types';
 
 export * from './types';
 
-// Local stand-in until the push client is wired in: no events, an empty registration id.
-export const pushClient: PushClient = {
-  init: () => undefined,
-  setLoggerEnable: () => undefined,
-  getRegistrationID: callback => callback({ registerID: '' }),
-  addConnectEventListener: () => undefined,
-  addNotificationListener: () => undefined,
-  addLocalNotificationListener: () => undefined,
-  addCustomMessageListener: () => undefined,
-  addTagAliasListener: () => undefined,
-  addMobileNumberListener: () => undefined,
-};
+// No vendor push client is installed: the local client stands in on every platform. It has no
+// push service, so its registration id stays empty.
+export const pushClient: PushClient = createLocalPushClient();
