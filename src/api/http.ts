@@ -3,7 +3,7 @@
  *
  * - The session token travels in the request header `token` on all three instances, and only
  *   when the request's origin equals the configured API origin. It is read at request time
- *   (default: the session store's `token`; `setTokenSource` replaces the source).
+ *   (the store installs its `token` as the source with `setTokenSource`).
  * - apiClient sends application/x-www-form-urlencoded bodies with every key exactly as written
  *   (`order[0][id]` arrives under that name); formClient and multipartClient send
  *   multipart/form-data. Field values: null/undefined → "", booleans → "true"/"false", numbers
@@ -25,7 +25,6 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { apiBaseUrl, apiOrigin } from '../app/config';
-import { storeAccount } from '../store';
 import { log } from '../utils/logger';
 import { isHttpUrl, originOf } from '../utils/url';
 import { multipartBody, urlEncoded } from './formBody';
@@ -41,7 +40,7 @@ export const BASE_CONFIG: Readonly<CreateAxiosDefaults> = Object.freeze({
   adapter: ['xhr', 'fetch'],
 });
 
-let tokenSource: () => string = () => storeAccount.token;
+let tokenSource: () => string = () => '';
 let baseOverride: string | undefined;
 
 /** Where the request layer reads the session token from. */

@@ -1,3 +1,4 @@
+import { setTokenSource } from '../api/http';
 import { config } from '../app/config';
 import { splash } from '../platform/splash';
 import { realtime } from '../realtime';
@@ -17,6 +18,9 @@ export const storeAccount = new StoreAccount({
   showLogin: () => resetTo('Login'),
   hideSplash: () => splash.hide(),
 });
+
+// Every API request carries the signed-in user's token.
+setTokenSource(() => storeAccount.token);
 
 // Development and local-back-end builds expose the store read-only to browser tests.
 if (__DEV__ || config.APP_ENV === 'DEV') {

@@ -1,0 +1,240 @@
+// Browser tests: the production web build served by devserver (in this process, on free ports),
+// driven in Debian's Chromium through playwright-core.
+import { accessSync, constants, existsSync, mkdirSync, statSync } from 'node:fs';
+import { delimiter, join, resolve } from 'node:path';
+import { after, test } from 'node:test';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { createDevServer, type DevServer } from '../devserver';
+
+export const WEB_DIST = resolve(__dirname, '../web/dist');
+export const ARTIFACTS = resolve(__dirname, 'artifacts');
+/** Where the app keeps the session in the browser (its secure-store prefix + `LOGIN-INFO`). */
+export const SESSION_KEY = 'velmora.LOGIN-INFO';
+
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-dev-shm-usage',
+];
+
+export interface OpenAppOptions {
+  /** Address path to open; default "/". */
+  path?: string;
+  /** A `UserInfo` stored before the page loads (or made from the started server). */
+  session?: object | ((server: DevServer) => object);
+  /** Default 375 x 667. */
+  viewport?: { width: number; height: number };
+  /** Console and page errors that the test expects; any other one makes `close()` throw. */
+  allowErrors?: RegExp[];
+  /** Name of the screenshot saved when `close()` finds errors; default "app". */
+  name?: string;
+}
+
+export interface AppHandle {
+  page: Page;
+  server: DevServer;
+  baseUrl: string;
+  /** Every console error, page error and blocked request seen so far. */
+  errors: string[];
+  /** Saves e2e/artifacts/<name>.png; returns its path. */
+  shot(name: string): Promise<string>;
+  /** Closes the page and the server; throws when unexpected errors were seen. */
+  close(): Promise<void>;
+}
+
+function isExecutableFile(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** CHROMIUM_PATH, or the full path of `chromium` on PATH. */
+export function chromiumPath(): string {
+  const given = process.env.CHROMIUM_PATH;
+  if (given) {
+    if (isExecutableFile(given)) return given;
+    throw new Error(`CHROMIUM_PATH (${given}) is not an executable file`);
+  }
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    if (!dir) continue;
+    const candidate = join(dir, 'chromium');
+    if (isExecutableFile(candidate)) return candidate;
+  }
+  throw new Error(
+    'Chromium was not found on PATH: install it with `apt-get install chromium` (or set CHROMIUM_PATH)',
+  );
+}
+
+let browser: Promise<Browser> | undefined;
+
+/** One browser per test file, closed when the file's tests are done. */
+function sharedBrowser(): Promise<Browser> {
+  browser ??= chromium.launch({
+    executablePath: chromiumPath(),
+    args: CHROMIUM_FLAGS,
+    headless: true,
+  });
+  return browser;
+}
+
+after(async () => {
+  const open = browser;
+  browser = undefined;
+  if (open)
+    await open.then(
+      b => b.close(),
+      () => undefined,
+    );
+});
+
+const slug = (name: string): string =>
+  name.replace(/[^A-Za-z0-9_-]+/g, '-').replace(/^-|-$/g, '') || 'app';
+
+async function saveShot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const path = join(ARTIFACTS, `${slug(name)}.png`);
+  await page.screenshot({ path, fullPage: true });
+  return path;
+}
+
+/** A page that reports its errors, reaches no other origin and has the session stored. */
+async function preparePage(
+  context: BrowserContext,
+  server: DevServer,
+  errors: string[],
+  sessionOption: OpenAppOptions['session'],
+): Promise<Page> {
+  const origin = server.url;
+  // Nothing leaves for another origin (a build for another back end shows up here).
+  await context.route(
+    url => url.origin !== origin,
+    route => {
+      errors.push(
+        `blocked request to ${route.request().url()} (is web/dist a --mode devserver build?)`,
+      );
+      return route.abort('blockedbyclient');
+    },
+  );
+  const page = await context.newPage();
+  page.on('console', msg => {
+    if (msg.type() !== 'error') return;
+    const where = msg.location().url;
+    errors.push(`console error: ${msg.text()}${where ? ` (${where})` : ''}`);
+  });
+  page.on('pageerror', err => errors.push(`page error: ${err.message}`));
+  page.on('crash', () => errors.push('page crashed'));
+
+  const session = typeof sessionOption === 'function' ? sessionOption(server) : sessionOption;
+  if (session) {
+    // Stored from a blank page of the same origin, so the app finds it on its first load.
+    const blank = `${origin}/__e2e_blank`;
+    await page.route(blank, route =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
+    );
+    await page.goto(blank);
+    await page.evaluate(
+      ([key, value]) => window.sessionStorage.setItem(key, value),
+      [SESSION_KEY, JSON.stringify(session)],
+    );
+    await page.unroute(blank);
+  }
+  return page;
+}
+
+export async function openApp(options: OpenAppOptions = {}): Promise<AppHandle> {
+  if (!existsSync(join(WEB_DIST, 'index.html'))) {
+    throw new Error(
+      'web/dist is missing: `npm run e2e` builds it, or run `npx vite build --config web/vite.config.mts --mode devserver`',
+    );
+  }
+  const server = await createDevServer({
+    httpPort: 0,
+    socketPort: 0,
+    webRoot: WEB_DIST,
+    quiet: true,
+  });
+  const errors: string[] = [];
+  const allowed = options.allowErrors ?? [];
+  const unexpected = () => errors.filter(e => !allowed.some(re => re.test(e)));
+  let context: BrowserContext | undefined;
+  let page: Page;
+  try {
+    const shared = await sharedBrowser();
+    context = await shared.newContext({
+      viewport: options.viewport ?? { width: 375, height: 667 },
+      serviceWorkers: 'block',
+    });
+    context.setDefaultTimeout(10_000);
+    page = await preparePage(context, server, errors, options.session);
+    await page.goto(`${server.url}${options.path ?? '/'}`);
+  } catch (e) {
+    await context?.close().catch(() => undefined);
+    await server.close();
+    throw e;
+  }
+  const origin = server.url;
+  let closed = false;
+  return {
+    page,
+    server,
+    baseUrl: origin,
+    errors,
+    shot: name => saveShot(page, name),
+    async close() {
+      if (closed) return;
+      closed = true;
+      const bad = unexpected();
+      if (bad.length) await saveShot(page, options.name ?? 'app').catch(() => undefined);
+      await context.close().catch(() => undefined);
+      await server.close();
+      if (bad.length) throw new Error(`the page reported errors:\n${bad.join('\n')}`);
+    },
+  };
+}
+
+export interface AppTestOptions extends OpenAppOptions {
+  todo?: string | boolean;
+  skip?: string | boolean;
+  timeout?: number;
+}
+
+/**
+ * A test on a freshly opened app: on failure a screenshot goes to e2e/artifacts/<test name>.png
+ * and the page's errors are added to the message; console and page errors fail the test.
+ */
+export function appTest(name: string, fn: (app: AppHandle) => Promise<void>): void;
+export function appTest(
+  name: string,
+  options: AppTestOptions,
+  fn: (app: AppHandle) => Promise<void>,
+): void;
+export function appTest(
+  name: string,
+  a: AppTestOptions | ((app: AppHandle) => Promise<void>),
+  b?: (app: AppHandle) => Promise<void>,
+): void {
+  const options = typeof a === 'function' ? {} : a;
+  const fn = typeof a === 'function' ? a : b;
+  if (!fn) throw new Error('appTest needs a test function');
+  const { todo, skip, timeout = 60_000, ...open } = options;
+  void test(name, { todo, skip, timeout }, async () => {
+    const app = await openApp({ name, ...open });
+    try {
+      await fn(app);
+    } catch (e) {
+      await app.shot(name).catch(() => undefined);
+      await app.close().catch(() => undefined);
+      if (e instanceof Error && app.errors.length)
+        e.message += `\npage errors:\n${app.errors.join('\n')}`;
+      throw e;
+    }
+    await app.close();
+  });
+}

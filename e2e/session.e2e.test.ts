@@ -1,0 +1,44 @@
+import assert from 'node:assert/strict';
+import { appTest } from './harness';
+
+const TABS = ['Home', 'Order', 'GroupChat', 'Agent', 'AgentApplyChecking', 'AgentApplyGuide', 'My'];
+
+appTest('with nothing stored the app shows Login', async ({ page }) => {
+  await page.getByTestId('standin-Login').waitFor();
+  assert.equal(await page.getByTestId('tab-bar').count(), 0);
+});
+
+// The seeded accounts cover the app's modes; a stored session opens on the tabs its record allows.
+const modes: [account: string, tabs: string[]][] = [
+  ['newbie', ['Home', 'Order', 'GroupChat', 'AgentApplyGuide', 'My']],
+  ['signed', ['Home', 'Order', 'GroupChat', 'AgentApplyGuide', 'My']],
+  ['agent', ['Home', 'Order', 'GroupChat', 'Agent', 'My']],
+  ['review', ['Home', 'Order', 'GroupChat', 'AgentApplyChecking', 'My']],
+  ['content', ['Home', 'GroupChat', 'My']],
+];
+for (const [account, tabs] of modes) {
+  appTest(
+    `a stored session of "${account}" shows the tabs ${tabs.join(', ')}`,
+    { session: server => server.userInfo(account) },
+    async ({ page }) => {
+      await page.getByTestId('tab-Home').waitFor();
+      const shown: string[] = [];
+      for (const tab of TABS)
+        if ((await page.getByTestId(`tab-${tab}`).count()) > 0) shown.push(tab);
+      assert.deepEqual(shown, tabs);
+      assert.equal(await page.getByTestId('standin-Login').count(), 0);
+    },
+  );
+}
+
+appTest(
+  'a stored session with an unknown token ends on Login after the first request',
+  {
+    session: server => ({ ...server.userInfo('signed'), token: 'no-such-token' }),
+    todo: 'no screen sends a request in this build yet; enable once the HTTP layer and Home land',
+  },
+  async ({ page }) => {
+    await page.getByTestId('tab-Home').waitFor();
+    await page.getByTestId('standin-Login').waitFor({ timeout: 5000 });
+  },
+);
