@@ -39,12 +39,32 @@ describe('router', () => {
     await start({ 'LOGIN-INFO': JSON.stringify(users.agent) });
     await screen.findByTestId('tab-Home');
     for (const key of [...LOGIN_KEYS, ...MAIN_KEYS, ...OVERLAY_KEYS]) {
-      act(() => navigation.push(key, { probe: key }));
-      expect(await screen.findByTestId(`standin-${key}`)).toBeOnTheScreen();
+      await act(async () => {
+        navigation.push(key, { probe: key });
+        await Promise.resolve();
+      });
+      expect(navigation.currentSceneKey()).toBe(key);
       act(() => navigation.pop());
-      expect(screen.queryByTestId(`standin-${key}`)).toBeNull();
+      expect(navigation.currentSceneKey()).toBe('Home');
     }
     expect(navigation.rootIndex()).toBe(0);
+  });
+
+  it('stand-ins show their key and route parameters', async () => {
+    await start({ 'LOGIN-INFO': JSON.stringify(users.agent) });
+    await screen.findByTestId('tab-Home');
+    act(() => navigation.push('FunsOrder', { id: 7 }));
+    expect(await screen.findByTestId('standin-FunsOrder')).toHaveTextContent(/FunsOrder.*"id": 7/s);
+  });
+
+  it('hands a result back to the scene below an overlay', async () => {
+    await start({ 'LOGIN-INFO': JSON.stringify(users.agent) });
+    await screen.findByTestId('tab-Home');
+    act(() => navigation.push('Guide'));
+    act(() => navigation.push('GroupTransferTip'));
+    act(() => navigation.popWithResult({ picked: 'a.jpg' }));
+    expect(navigation.currentSceneKey()).toBe('Guide');
+    expect(await screen.findByTestId('standin-Guide')).toHaveTextContent(/"picked": "a.jpg"/);
   });
 
   it('draws the red dot on the group-chat tab while messages are unread', async () => {

@@ -52,11 +52,16 @@ function topRouteKey(state: AnyState | undefined): string | undefined {
   return state.routes[index]?.key;
 }
 
+/** Opens a scene. A main scene opened from an overlay closes the overlays first. */
 export function push<K extends SceneKey>(key: K, params?: SceneParams[K]): void {
   whenReady(() => {
     const action = StackActions.push(key, params);
-    if (isOverlayKey(key)) navigationRef.dispatch({ ...action, target: overlayState()?.key });
-    else dispatchToRootStack(action);
+    if (isOverlayKey(key)) {
+      navigationRef.dispatch({ ...action, target: overlayState()?.key });
+      return;
+    }
+    if (overlayOpen()) navigationRef.dispatch({ ...StackActions.popToTop(), target: overlayState()?.key });
+    dispatchToRootStack(action);
   });
 }
 
@@ -79,11 +84,20 @@ export function popWithResult(result: Record<string, unknown>): void {
     const outer = overlayState();
     const root = rootStackState();
     let below: string | undefined;
-    if (outer && outer.routes.length > 2) below = outer.routes[outer.routes.length - 2].key;
-    else if (overlayOpen()) below = topRouteKey(root);
-    else if (root && root.routes.length > 1) below = root.routes[root.routes.length - 2].key;
-    if (below) navigationRef.dispatch({ ...CommonActions.setParams(result), source: below });
+    let stack: string | undefined;
+    if (outer && outer.routes.length > 2) {
+      below = outer.routes[outer.routes.length - 2].key;
+      stack = outer.key;
+    } else if (overlayOpen()) {
+      below = topRouteKey(root);
+      stack = root?.key;
+    } else if (root && root.routes.length > 1) {
+      below = root.routes[root.routes.length - 2].key;
+      stack = root.key;
+    }
     pop();
+    // The scene below is focused again, so its navigator takes the new parameters.
+    if (below) navigationRef.dispatch({ ...CommonActions.setParams(result), source: below, target: stack });
   });
 }
 

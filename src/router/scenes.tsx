@@ -30,6 +30,9 @@ export const tabScreens: SceneTable<TabKey> = {
 
 export const overlayScreens: SceneTable<keyof OverlayParams> = {
   ...standIns(OVERLAY_KEYS),
+  ImagePicker: lazyScene(() => import('../components/overlays/ImagePicker')),
+  ImgLightBox: lazyScene(() => import('../components/overlays/ImgLightBox')),
+  DatePicker: lazyScene(() => import('../components/overlays/DatePicker')),
 };
 
 export const loginScreens: SceneTable<keyof LoginParams> = {

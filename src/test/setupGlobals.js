@@ -20,3 +20,17 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: View };
 });
+// Native-only modules: the platform layers are tested through their fakes.
+jest.mock('react-native-image-crop-picker', () => ({
+  openCamera: jest.fn(() => new Promise(() => undefined)),
+  openPicker: jest.fn(() => new Promise(() => undefined)),
+}));
+jest.mock('react-native-video', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: View };
+});
+jest.mock('react-native-orientation-locker', () => ({
+  lockToPortrait: jest.fn(),
+  lockToLandscape: jest.fn(),
+  unlockAllOrientations: jest.fn(),
+}));
