@@ -8,7 +8,12 @@ import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import { createReadStream } from 'node:fs';
 import { resolve } from 'node:path';
-import { UPLOAD_MAX_BYTES, UPLOAD_PREFIX } from './api/system';
+import {
+  DOWNLOAD_PREFIX,
+  packageDownload,
+  UPLOAD_MAX_BYTES,
+  UPLOAD_PREFIX,
+} from './api/system';
 import { fail, MSG, sessionRequired, type Envelope } from './envelope';
 import { flattenJson, MalformedRequest, parseForm, type Fields } from './fields';
 import type { OpContext, Operation, UploadedFile } from './operation';
@@ -16,7 +21,7 @@ import { operations } from './routes';
 import type { SmsCodes } from './smsCodes';
 import { startNoticeSocket } from './socket';
 import { DevState, type User, type UserInfo } from './state';
-import { findWebFile, KEFU_PAGE, readIndex, uploadHeaders } from './webApp';
+import { findWebFile, kefuPage, readIndex, uploadHeaders } from './webApp';
 
 export type { Envelope } from './envelope';
 export type { DevState, User, UserInfo } from './state';
@@ -194,9 +199,19 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       return reply.headers(uploadHeaders(file.mimetype, name)).send(file.data);
     });
 
-    app.get('/addons/kefu/index/mobile', (_req, reply) =>
-      reply.header('cache-control', 'no-store').type('text/html; charset=utf-8').send(KEFU_PAGE),
-    );
+    app.get('/addons/kefu/index/mobile', (req, reply) => {
+      const { token } = req.query as { token?: string };
+      return reply
+        .header('cache-control', 'no-store')
+        .type('text/html; charset=utf-8')
+        .send(kefuPage(state.userByToken(token) !== undefined));
+    });
+
+    app.get(`${DOWNLOAD_PREFIX}:name`, (req, reply) => {
+      const pkg = packageDownload((req.params as { name: string }).name);
+      if (!pkg) return reply.code(404).send(fail(MSG.notFound));
+      return reply.headers(pkg.headers).send(pkg.body);
+    });
 
     async function sendIndex(reply: FastifyReply): Promise<FastifyReply> {
       const html = webRoot ? await readIndex(webRoot, socket.url) : null;

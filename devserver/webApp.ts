@@ -22,12 +22,18 @@ export async function readIndex(webRoot: string, socketUrl: string): Promise<str
   }
 }
 
-/** Stand-in of the customer-service page that the app embeds (the token in its address is ignored). */
-export const KEFU_PAGE = `<!doctype html>
+/**
+ * Stand-in of the customer-service page that the app embeds: it says whether the token in its
+ * address signs a user in (the token itself is never written into the page).
+ */
+export function kefuPage(signedIn: boolean): string {
+  const who = signedIn ? '已识别您的登录身份。' : '未登录，以访客身份咨询。';
+  return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <link rel="icon" href="data:,"><title>在线客服</title>
-<style>body{font:14px sans-serif;color:#2c2c2c;margin:0;padding:24px;text-align:center}</style></head>
-<body><h3>在线客服</h3><p>本地环境没有接入客服系统。</p></body></html>`;
+<style>body{font:14px sans-serif;color:#2c2c2c;margin:0;padding:24px;text-align:center}p{color:#666}</style></head>
+<body><h3>在线客服</h3><p data-testid="kefu-who">${who}</p><p>本地环境没有接入客服系统，工作时间 9:00–18:00。</p></body></html>`;
+}
 
 /** Image types shown inline; anything else is served as a download. */
 const INLINE_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp', 'image/bmp']);

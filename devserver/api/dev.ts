@@ -6,7 +6,7 @@ import type { OpContext, Operation } from '../operation';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
-function loopbackOnly(handle: (ctx: OpContext) => Envelope) {
+export function loopbackOnly(handle: (ctx: OpContext) => Envelope) {
   return (ctx: OpContext): Envelope =>
     LOOPBACK.has(ctx.remoteAddress) ? handle(ctx) : fail('仅限本机调用');
 }

@@ -3,7 +3,7 @@
  */
 import type { DevServer } from '../index';
 import { call, startTestServer } from '../testClient';
-import { UPLOAD_MAX_BYTES } from './system';
+import { PACKAGE_BYTES, UPLOAD_MAX_BYTES } from './system';
 
 const TOKEN = 'dev-session-signed-0002';
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
@@ -80,4 +80,47 @@ describe('GetAppVersion', () => {
       data: { version: '1.0.0', note: '', downloadUrl: '', appid: '', is_must: '0' },
     });
   });
+});
+
+describe('the version control and the stand-in package', () => {
+  const setVersion = (form: Record<string, string>) => call(server, '/dev/version', { form });
+  afterEach(() => setVersion({ version: '1.0.0', downloadUrl: '', is_must: '0', note: '' }));
+
+  it('announces a newer version whose package this server serves with its length', async () => {
+    const set = await setVersion({ version: '1.1.0', note: '修复若干问题', is_must: '1' });
+    expect(set.body.code).toBe(1);
+    const { body } = await call(server, '/api/app.Appversion/is_ver?ver=1.0.0&client=android', {
+      method: 'GET',
+    });
+    const address = `${server.url}/downloads/velmora-1.1.0.apk`;
+    expect(body.data).toEqual({
+      version: '1.1.0',
+      note: '修复若干问题',
+      downloadUrl: address,
+      appid: '',
+      is_must: '1',
+    });
+    const res = await fetch(address);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('application/vnd.android.package-archive');
+    const bytes = Buffer.from(await res.arrayBuffer());
+    expect(Number(res.headers.get('content-length'))).toBe(PACKAGE_BYTES);
+    expect(bytes.length).toBe(PACKAGE_BYTES);
+  });
+
+  it.each([
+    ['a version that is not dotted numbers', { version: '1.1.0<script>' }],
+    ['an empty version', { version: '' }],
+  ])('refuses %s', async (_case, form) => {
+    const { body } = await setVersion(form);
+    expect(body.code).toBe(0);
+  });
+
+  it.each(['velmora-1.1.0.zip', 'velmora-..%2Fx.apk', 'other-1.1.0.apk'])(
+    'has no package %s',
+    async name => {
+      const res = await fetch(`${server.url}/downloads/${name}`);
+      expect(res.status).toBe(404);
+    },
+  );
 });

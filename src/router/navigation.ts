@@ -5,6 +5,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+import { config } from '../app/config';
 import { log } from '../utils/logger';
 import type { SceneKey, SceneParams, TabKey } from './routes';
 import { isOverlayKey, isTabKey } from './sceneKeys';
@@ -162,3 +163,8 @@ export const navigation = {
 };
 
 export { isTabKey };
+
+// Development and local-back-end builds expose the navigation service to browser tests.
+if (__DEV__ || config.APP_ENV === 'DEV') {
+  (globalThis as { __velmoraNavigation?: typeof navigation }).__velmoraNavigation = navigation;
+}

@@ -1,0 +1,48 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { apiOrigin } from '../../app/config';
+import { theme } from '../../app/theme';
+import { Header } from '../../components/Header';
+import { WebPage } from '../../platform/webview';
+import { useStore } from '../../store/StoreContext';
+import { selectForDevice, setSpText } from '../../utils/scale';
+import { kefuAddress } from './kefuAddress';
+
+/**
+ * The online customer-service page of the back end, signed in as the current user. Pages of the
+ * API origin load in the view; outside http(s) links go to the system browser.
+ */
+const KeFu = observer(function KeFu() {
+  const store = useStore();
+  const origin = apiOrigin();
+  return (
+    <View style={styles.page} testID="kefu">
+      <View style={styles.bar}>
+        <Header title="在线客服" titleStyle={styles.title} />
+      </View>
+      <WebPage
+        uri={kefuAddress(store.userInfo.token, origin)}
+        allowedOrigin={origin}
+        openOutsideLinks
+        style={styles.web}
+        testID="kefu-web"
+      />
+    </View>
+  );
+});
+
+export default KeFu;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff', paddingBottom: selectForDevice(20, 0) },
+  bar: {
+    height: selectForDevice(90, 70),
+    paddingTop: selectForDevice(43, 23),
+    paddingHorizontal: 15,
+    borderBottomWidth: theme.borderWidth,
+    borderBottomColor: theme.borderColor,
+  },
+  title: { fontSize: setSpText(16), fontWeight: '500', color: '#333' },
+  web: { flex: 1 },
+});

@@ -1,0 +1,71 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Header } from '../../../components/Header';
+import { Text } from '../../../components/Text';
+import { scaleSizeH, scaleSizeW, selectForDevice, setSpText } from '../../../utils/scale';
+import type { LegalBlock } from './texts';
+
+export interface LegalDocumentProps {
+  /** The header title. */
+  header: string;
+  /** The document title under the header. */
+  title: string;
+  blocks: LegalBlock[];
+  testID?: string;
+}
+
+/** A fixed legal text: header with back arrow, the document title, paragraphs and bold lines. */
+export function LegalDocument({ header, title, blocks, testID = 'legal' }: LegalDocumentProps) {
+  return (
+    <View style={legalStyles.page} testID={testID}>
+      <Header title={header} titleStyle={styles.headerTitle} />
+      <ScrollView showsVerticalScrollIndicator={false} testID={`${testID}-scroll`}>
+        <Text style={styles.title} testID={`${testID}-title`}>
+          {title}
+        </Text>
+        {blocks.map((block, i) =>
+          block.bold ? (
+            <Text key={i} style={[styles.bold, block.centred ? styles.centred : null]}>
+              {block.text}
+            </Text>
+          ) : (
+            <Text key={i} style={styles.paragraph}>
+              {`\n${block.text}`}
+            </Text>
+          ),
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+export const legalStyles = StyleSheet.create({
+  page: {
+    flex: 1,
+    paddingHorizontal: scaleSizeW(20),
+    paddingTop: selectForDevice(33, 23),
+    paddingBottom: scaleSizeH(40),
+    backgroundColor: '#fafafa',
+  },
+});
+
+const styles = StyleSheet.create({
+  headerTitle: { fontSize: setSpText(14), fontWeight: '500', color: '#333' },
+  title: {
+    marginTop: 20,
+    fontSize: setSpText(12),
+    fontWeight: '500',
+    lineHeight: 16,
+    textAlign: 'center',
+    color: '#333',
+  },
+  paragraph: {
+    fontSize: setSpText(12),
+    lineHeight: 18,
+    letterSpacing: 2,
+    textAlign: 'left',
+    color: '#666',
+  },
+  bold: { fontSize: setSpText(12), fontWeight: '500', lineHeight: 18, color: '#333' },
+  centred: { textAlign: 'center', marginTop: 20 },
+});
