@@ -1,5 +1,6 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import seedUsers from './fixtures/users.json';
+import marketUsers from './fixtures/market-users.json';
 import seedInvitations from './fixtures/invitations.json';
 import seedVersion from './fixtures/version.json';
 import { SmsCodes } from './smsCodes';
@@ -108,7 +109,7 @@ export class DevState {
 
   constructor(now: () => number = Date.now) {
     this.smsCodes = new SmsCodes(now);
-    for (const seed of structuredClone(seedUsers) as SeedUser[]) {
+    for (const seed of structuredClone([...seedUsers, ...marketUsers]) as SeedUser[]) {
       const { password, token, ...user } = seed;
       this.users.push({ ...user, client_id: '', inviter_id: null });
       this.setPassword(user.id, password);

@@ -20,7 +20,7 @@ const shownTabs = () =>
 describe('router', () => {
   it('opens on the sign-in screen alone when nothing is stored', async () => {
     const { calls } = await start();
-    expect(await screen.findByTestId('standin-Login')).toBeOnTheScreen();
+    expect(await screen.findByTestId('login-screen')).toBeOnTheScreen();
     expect(calls.hideSplash).toBe(1);
     expect(navigation.rootIndex()).toBe(0);
   });
@@ -60,11 +60,11 @@ describe('router', () => {
   it('hands a result back to the scene below an overlay', async () => {
     await start({ 'LOGIN-INFO': JSON.stringify(users.agent) });
     await screen.findByTestId('tab-Home');
-    act(() => navigation.push('Guide'));
+    act(() => navigation.push('TaskStep'));
     act(() => navigation.push('GroupTransferTip'));
     act(() => navigation.popWithResult({ picked: 'a.jpg' }));
-    expect(navigation.currentSceneKey()).toBe('Guide');
-    expect(await screen.findByTestId('standin-Guide')).toHaveTextContent(/"picked": "a.jpg"/);
+    expect(navigation.currentSceneKey()).toBe('TaskStep');
+    expect(await screen.findByTestId('standin-TaskStep')).toHaveTextContent(/"picked": "a.jpg"/);
   });
 
   it('draws the red dot on the group-chat tab while messages are unread', async () => {
@@ -80,12 +80,12 @@ describe('router', () => {
   it('rebuilds the tab set from the flags and falls back to Home for a missing tab', async () => {
     const { store } = await start({ 'LOGIN-INFO': JSON.stringify(users.member) });
     await screen.findByTestId('tab-AgentApplyGuide');
-    act(() => navigation.push('Guide'));
-    await screen.findByTestId('standin-Guide');
+    act(() => navigation.push('TaskStep'));
+    await screen.findByTestId('standin-TaskStep');
     act(() => store.editUserInfo({ ...users.member, dl: { dl: 1, status: 2 } }));
     expect(shownTabs()).toContain('AgentApplyChecking');
     expect(shownTabs()).not.toContain('AgentApplyGuide');
-    expect(navigation.currentSceneKey()).toBe('Guide');
+    expect(navigation.currentSceneKey()).toBe('TaskStep');
     act(() => store.editUserInfo(users.contentOnly));
     act(() => navigation.jumpTo('Order'));
     expect(navigation.currentSceneKey()).toBe('Home');

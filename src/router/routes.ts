@@ -44,11 +44,12 @@ interface TaskDetail {
 
 export interface MainParams {
   Guide: undefined;
-  RenderHtml: { url?: string; title?: string } | undefined;
+  RenderHtml:
+    { item?: { title?: string; render_html?: string }; url?: string; title?: string } | undefined;
   SystemMsgDetail: { item?: Rec } | undefined;
   TaskStep: undefined;
   PublishArticle: undefined;
-  TestOrderDetail: { id?: Id } | undefined;
+  TestOrderDetail: { id?: Id; item?: Rec } | undefined;
   OrderComplain: { overlay?: OverlayKey; id?: Id; account_id?: Id; item?: Rec } | undefined;
   OrderComplainZF:
     | { overlay?: OverlayKey; id?: Id; unique_id?: Id; account_id?: Id; item?: Rec }

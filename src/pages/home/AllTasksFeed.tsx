@@ -1,0 +1,272 @@
+import React, { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import {
+  Image,
+  Platform,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { MarketApi, handleReply } from '../../api';
+import bannerPicture from '../../assets/common/banner.png';
+import { List } from '../../components/List';
+import { Text } from '../../components/Text';
+import { push } from '../../router/navigation';
+import { useStore } from '../../store/StoreContext';
+import { useStoreReaction } from '../../store/useStoreReaction';
+import { log } from '../../utils/logger';
+import { showBanNotice } from './banNotice';
+import { FeedHeader, headerOpenHeight, useCollapsingHeader } from './FeedHeader';
+import { openBanner, withBannerHeights } from './openBanner';
+import { openTaskDetail } from './openTaskDetail';
+import { looseIs } from './platforms';
+import { useScrollEndPaging } from './ScrollEndPaging';
+import { TaskCard } from './TaskCard';
+import type { Banner, FeedCategory, FeedUrl, HomeIndex, TaskItem } from './types';
+
+export const FILTERS = [
+  { name: '全部', testID: 'filter-all' },
+  { name: '价格', testID: 'filter-price' },
+  { name: '数量', testID: 'filter-quantity' },
+] as const;
+export type FeedFilter = (typeof FILTERS)[number]['name'];
+
+/** The list addresses of the all-platform category: its own and those of "价格" and "数量". */
+export interface FeedAddresses {
+  全部?: string;
+  价格?: string;
+  数量?: string;
+}
+
+export function feedAddresses(category: FeedCategory | undefined): FeedAddresses {
+  const list: FeedUrl[] = Array.isArray(category?.list) ? category.list : [];
+  return { 全部: category?.ajax_url, 价格: list[1]?.ajax_url, 数量: list[2]?.ajax_url };
+}
+
+const usable = (address: unknown): address is string =>
+  typeof address === 'string' && address.trim() !== '';
+
+/** Inputs Home hands every page; this page loads the Home index itself and ignores them. */
+export interface AllTasksFeedProps {
+  urlList?: unknown;
+  banner?: unknown;
+  workId?: number;
+}
+
+/** Height / width of the content-only picture. */
+const CONTENT_PICTURE_RATIO = 37 / 60;
+
+/**
+ * The all-platform task feed: the Home index's banners and guide picture, three filters and the
+ * tasks of every platform ten at a time, with the punishment notice; reloads on `isEditOrder`.
+ */
+export const AllTasksFeed = observer(function AllTasksFeed(_props: AllTasksFeedProps) {
+  const store = useStore();
+  const { width } = useWindowDimensions();
+  const innerWidth = width - 30;
+  const contentOnly = looseIs(store.userInfo.is_verify, 1);
+
+  const [banners, setBanners] = useState<Banner[]>([]);
+  const [addresses, setAddresses] = useState<FeedAddresses | null>(null);
+  const [filter, setFilter] = useState<FeedFilter>('全部');
+  const [banFlag, setBanFlag] = useState<unknown>(0);
+  const header = useCollapsingHeader();
+  const [feed, pager] = useScrollEndPaging<TaskItem>({
+    fetchPage: (address, page, limit) => MarketApi.GetOrderList(address, { page, limit }),
+  });
+
+  const alive = useRef(false);
+  const indexAsked = useRef(false);
+  const banAsk = useRef(0);
+
+  /** Page 1 of an address, with the punishment notice beside it. */
+  const loadFirstPage = useCallback(
+    (address: string) => {
+      const ask = ++banAsk.current;
+      void showBanNotice(store, {
+        onBanFlag: flag => {
+          if (ask === banAsk.current) setBanFlag(flag);
+        },
+        onUnavailable: () => pager.stopRefreshing(),
+      });
+      void pager.firstPage(address);
+    },
+    [pager, store],
+  );
+
+  const loadIndex = useEffectEvent(() => {
+    if (indexAsked.current || !store.userInfo.status_s) return;
+    indexAsked.current = true;
+    void handleReply<HomeIndex>(MarketApi.GetHomeUrlList(), {
+      onSuccess: reply => {
+        if (!alive.current) return;
+        const index = reply.data ?? {};
+        const shown = withBannerHeights(index.banners, innerWidth);
+        setBanners(shown);
+        header.setOpenHeight(headerOpenHeight(shown, innerWidth));
+        const category = Array.isArray(index.category) ? index.category[0] : undefined;
+        const found = feedAddresses(category);
+        setAddresses(found);
+        if (usable(found.全部)) loadFirstPage(found.全部);
+        else log('home index without a list address');
+      },
+    });
+  });
+
+  useEffect(() => {
+    alive.current = true;
+    loadIndex();
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  // The tabs mount before the stored session is read: load once it is there.
+  useStoreReaction(
+    () => store.userInfo.status_s !== undefined,
+    present => {
+      if (present) loadIndex();
+    },
+  );
+  useStoreReaction(
+    () => store.isEditOrder,
+    () => {
+      const { address } = pager.getSnapshot();
+      if (usable(address)) loadFirstPage(address);
+    },
+  );
+
+  const onFilter = (name: FeedFilter) => {
+    const address = addresses?.[name];
+    if (!usable(address)) return;
+    setFilter(name);
+    header.collapse();
+    loadFirstPage(address);
+  };
+
+  const onRefresh = () => {
+    const { address } = pager.getSnapshot();
+    if (!addresses || !usable(address)) return;
+    header.open();
+    loadFirstPage(address);
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // The browser has no drag events: its first scroll stands for a drag start.
+    if (event.nativeEvent.contentOffset.y > 0) header.collapseIfOpen();
+  };
+
+  const onAccept = useCallback(
+    (task: TaskItem) => openTaskDetail(task, store.userInfo.status_s),
+    [store],
+  );
+  const onView = useCallback(
+    (task: TaskItem) => push('TestOrderDetail', { item: task, id: task.id }),
+    [],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: TaskItem }) => (
+      <TaskCard
+        task={item}
+        banFlag={banFlag}
+        contentOnly={contentOnly}
+        onAccept={onAccept}
+        onView={onView}
+      />
+    ),
+    [banFlag, contentOnly, onAccept, onView],
+  );
+
+  const contentTop = contentOnly ? (
+    <View>
+      <View
+        style={[styles.picture, { width: innerWidth, height: innerWidth * CONTENT_PICTURE_RATIO }]}
+      >
+        <Image source={bannerPicture} style={styles.pictureImage} resizeMode="cover" />
+        <Text style={styles.slogan}>让传播更快捷</Text>
+      </View>
+      <Text style={styles.recommend}>热门推荐</Text>
+    </View>
+  ) : undefined;
+
+  return (
+    <View style={styles.page} testID="all-tasks-feed">
+      {contentOnly ? null : (
+        <>
+          <FeedHeader
+            height={header.height}
+            banners={banners}
+            innerWidth={innerWidth}
+            onBannerPress={index => void openBanner(banners, index)}
+          />
+          <View style={styles.filters}>
+            {FILTERS.map(({ name, testID }) => (
+              <TouchableOpacity
+                key={name}
+                activeOpacity={0.8}
+                style={[styles.pill, filter === name && styles.pillOn]}
+                onPress={() => onFilter(name)}
+                accessibilityRole="button"
+                accessibilityState={{ selected: filter === name }}
+                testID={testID}
+              >
+                <Text style={[styles.pillText, filter === name && styles.pillTextOn]}>{name}</Text>
+              </TouchableOpacity>
+            ))}
+          </View>
+        </>
+      )}
+      <List<TaskItem>
+        data={feed.rows as TaskItem[]}
+        renderItem={renderItem}
+        keyField="id"
+        hasMore={feed.hasMore}
+        infiniteScroll={feed.loading}
+        refreshing={feed.refreshing}
+        onRefresh={onRefresh}
+        onEndReached={() => void pager.nextPage()}
+        onScrollBeginDrag={() => header.collapseIfOpen()}
+        onScroll={Platform.OS === 'web' && !contentOnly ? onScroll : undefined}
+        scrollEventThrottle={64}
+        ListHeaderComponent={contentTop}
+        contentContainerStyle={styles.content}
+        initialNumToRender={6}
+        maxToRenderPerBatch={6}
+        windowSize={7}
+        testID="feed-list"
+      />
+    </View>
+  );
+});
+
+export default AllTasksFeed;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FAFAFA' },
+  filters: { flexDirection: 'row', paddingHorizontal: 15, paddingVertical: 10 },
+  pill: {
+    height: 28,
+    paddingHorizontal: 18,
+    borderRadius: 14,
+    marginRight: 11,
+    justifyContent: 'center',
+    backgroundColor: '#EEEEEE',
+  },
+  pillOn: { backgroundColor: '#FFC50F' },
+  pillText: { fontSize: 12, color: '#999' },
+  pillTextOn: { color: '#333' },
+  content: { flexGrow: 1, paddingHorizontal: 15, paddingTop: 5 },
+  picture: { borderRadius: 8, overflow: 'hidden' },
+  pictureImage: { width: '100%', height: '100%' },
+  slogan: {
+    position: 'absolute',
+    top: '20%',
+    left: '15%',
+    color: '#fff',
+    fontSize: 26,
+    fontWeight: 'bold',
+  },
+  recommend: { fontSize: 16, color: '#333', marginTop: 20, marginBottom: 12 },
+});

@@ -1,0 +1,77 @@
+import React, { useState } from 'react';
+import {
+  FlatList,
+  Image,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+export interface BannerCarouselProps {
+  /** Picture addresses, in order. */
+  images: readonly string[];
+  width: number;
+  height: number;
+  onPress?: (index: number) => void;
+}
+
+/** A paged row of banner pictures with centred page dots; it does not scroll by itself. */
+export function BannerCarousel({ images, width, height, onPress }: BannerCarouselProps) {
+  const [page, setPage] = useState(0);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const at = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
+    setPage(Math.min(Math.max(0, at), images.length - 1));
+  };
+  return (
+    <View style={[styles.box, { width, height }]} testID="banner-carousel">
+      <FlatList
+        data={images}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(_uri, index) => String(index)}
+        getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        renderItem={({ item, index }) => (
+          <TouchableOpacity
+            activeOpacity={0.9}
+            onPress={() => onPress?.(index)}
+            testID={`banner-${index}`}
+          >
+            <Image source={{ uri: item }} style={{ width, height }} resizeMode="cover" />
+          </TouchableOpacity>
+        )}
+      />
+      {images.length > 1 ? (
+        <View style={styles.dots} pointerEvents="none">
+          {images.map((uri, index) => (
+            <View key={`${index}-${uri}`} style={[styles.dot, index === page && styles.active]} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 8, overflow: 'hidden' },
+  dots: {
+    position: 'absolute',
+    bottom: 8,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  dot: {
+    width: 6,
+    height: 6,
+    borderRadius: 3,
+    marginHorizontal: 3,
+    backgroundColor: 'rgba(255,255,255,0.5)',
+  },
+  active: { width: 14, backgroundColor: '#fff' },
+});

@@ -1,0 +1,100 @@
+import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Button } from '../../components/Button';
+import { Text, TextInput } from '../../components/Text';
+import { toast } from '../../components/toast';
+
+export const REPORT_EMPTY = '举报内容不能为空！';
+export const REPORT_DONE = '举报成功，我们将在24小时内处理举报内容！';
+
+export interface ReportDialogHandle {
+  open(): void;
+  close(): void;
+}
+
+/**
+ * The complaint dialog of content-only accounts. It sends nothing: a filled-in complaint closes
+ * it with a confirmation. The text stays for the next opening; the back button closes it.
+ */
+export function ReportDialog({ ref }: { ref?: React.Ref<ReportDialogHandle> }) {
+  const { width } = useWindowDimensions();
+  const [visible, setVisible] = useState(false);
+  const [text, setText] = useState('');
+  const confirm = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useImperativeHandle(
+    ref,
+    () => ({ open: () => setVisible(true), close: () => setVisible(false) }),
+    [],
+  );
+  useEffect(() => () => clearTimeout(confirm.current), []);
+
+  const submit = () => {
+    if (text === '') {
+      toast.show(REPORT_EMPTY, { position: 'center' });
+      return;
+    }
+    setVisible(false);
+    confirm.current = setTimeout(() => toast.show(REPORT_DONE, { position: 'center' }), 1);
+  };
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => setVisible(false)}
+      testID="report-dialog"
+    >
+      <View style={styles.backdrop}>
+        <View style={[styles.card, { width: width - 66 }]}>
+          <Text style={styles.title}>投诉</Text>
+          <TextInput
+            style={styles.input}
+            value={text}
+            onChangeText={setText}
+            placeholder="请输入投诉原因"
+            placeholderTextColor="#999"
+            multiline
+            textAlignVertical="top"
+            testID="report-input"
+          />
+          <Button
+            label="提交"
+            labelStyle={styles.submitLabel}
+            btnStyle={styles.submit}
+            onPress={submit}
+            testID="report-submit"
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  card: {
+    minHeight: 285,
+    maxHeight: 500,
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    padding: 20,
+  },
+  title: { fontSize: 18, fontWeight: '500', color: '#333', textAlign: 'center', marginBottom: 16 },
+  input: {
+    minHeight: 139,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
+    borderRadius: 6,
+    padding: 10,
+    marginBottom: 20,
+  },
+  submit: { height: 44, borderRadius: 22, borderWidth: 0, backgroundColor: '#FFC50F' },
+  submitLabel: { fontSize: 16, color: '#333' },
+});

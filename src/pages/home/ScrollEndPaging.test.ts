@@ -1,0 +1,180 @@
+import { TransportError, type ApiReply } from '../../api';
+import { ScrollEndPaging } from './ScrollEndPaging';
+
+jest.mock('../../components/toast', () => ({
+  TOAST_LONG: 3500,
+  toast: { show: jest.fn(), setDefaultPosition: jest.fn() },
+}));
+
+type Row = { id: number; from: string };
+
+/** A request the test answers when it likes. */
+interface Pending {
+  address: string;
+  page: number;
+  answer(reply: ApiReply): Promise<void>;
+  fail(error: Error): Promise<void>;
+}
+
+const settle = () => new Promise<void>(resolve => setImmediate(resolve));
+
+function pager(refreshHoldMs = 500) {
+  const pending: Pending[] = [];
+  const paging = new ScrollEndPaging<Row>({
+    refreshHoldMs,
+    fetchPage: (address, page) =>
+      new Promise<ApiReply>((resolve, reject) => {
+        pending.push({
+          address,
+          page,
+          answer: async reply => {
+            resolve(reply);
+            await settle();
+          },
+          fail: async error => {
+            reject(error);
+            await settle();
+          },
+        });
+      }),
+  });
+  return { paging, pending, shown: () => paging.getSnapshot() };
+}
+
+const rows = (from: string, ids: number[]): Row[] => ids.map(id => ({ id, from }));
+const page = (from: string, ids: number[], currentPage: number, lastPage: number): ApiReply => ({
+  code: 1,
+  data: { data: rows(from, ids), currentPage, lastPage },
+});
+
+describe('the generation guard', () => {
+  it('drops the reply of a superseded first page that arrives last', async () => {
+    const { paging, pending, shown } = pager();
+    void paging.firstPage('/all');
+    void paging.firstPage('/price');
+    await pending[1].answer(page('price', [5, 6], 1, 3));
+    await pending[0].answer(page('all', [1, 2], 1, 9));
+    expect(shown()).toMatchObject({ address: '/price', rows: rows('price', [5, 6]), lastPage: 3 });
+  });
+
+  it('drops a next page that was asked for before a refresh', async () => {
+    const { paging, pending, shown } = pager();
+    void paging.firstPage('/all');
+    await pending[0].answer(page('all', [1, 2], 1, 3));
+    void paging.nextPage();
+    void paging.firstPage('/all');
+    await pending[2].answer(page('all', [1, 2], 1, 3));
+    await pending[1].answer(page('all', [3, 4], 2, 3));
+    expect(shown().rows).toEqual(rows('all', [1, 2]));
+    expect(shown()).toMatchObject({ currentPage: 1, loading: false });
+  });
+
+  it('keeps one next-page request in flight and never adds a row twice', async () => {
+    const { paging, pending, shown } = pager();
+    void paging.firstPage('/all');
+    await pending[0].answer(page('all', [1, 2], 1, 3));
+    void paging.nextPage();
+    void paging.nextPage();
+    expect(pending.map(p => p.page)).toEqual([1, 2]);
+    // The back end moved a task between pages: it is not shown twice.
+    await pending[1].answer(page('all', [2, 3], 2, 3));
+    expect(shown().rows.map(r => r.id)).toEqual([1, 2, 3]);
+    void paging.nextPage();
+    expect(pending.map(p => p.page)).toEqual([1, 2, 3]);
+  });
+
+  it('asks for no next page before the first page of the current load has arrived', async () => {
+    const { paging, pending } = pager();
+    void paging.firstPage('/all');
+    await pending[0].answer(page('all', [1], 1, 3));
+    void paging.firstPage('/price');
+    void paging.nextPage();
+    expect(pending.map(p => [p.address, p.page])).toEqual([
+      ['/all', 1],
+      ['/price', 1],
+    ]);
+  });
+
+  it('lets the refreshing indicator of a superseded load not end the current one', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    try {
+      const { paging, pending, shown } = pager(500);
+      void paging.firstPage('/all');
+      await pending[0].answer(page('all', [1], 1, 1));
+      jest.advanceTimersByTime(300);
+      void paging.firstPage('/price');
+      jest.advanceTimersByTime(300);
+      expect(shown().refreshing).toBe(true);
+      await pending[1].answer(page('price', [2], 1, 1));
+      jest.advanceTimersByTime(499);
+      expect(shown().refreshing).toBe(true);
+      jest.advanceTimersByTime(1);
+      expect(shown().refreshing).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('paging', () => {
+  it.each<[string, (p: Pending) => Promise<void>, number[]]>([
+    ['success', p => p.answer(page('all', [3], 2, 2)), [1, 3]],
+    ['refusal', p => p.answer({ code: 0, msg: '失败' }), [1]],
+    ['session expired', p => p.answer({ code: 401 }), [1]],
+    ['failed transport', p => p.fail(new TransportError('timeout', 'slow')), [1]],
+    ['a body without a code', p => p.answer({ code: 'x' }), [1]],
+  ])('the loading footer clears after a next page: %s', async (_name, outcome, ids) => {
+    const { paging, pending, shown } = pager();
+    void paging.firstPage('/all');
+    await pending[0].answer(page('all', [1], 1, 2));
+    void paging.nextPage();
+    expect(shown().loading).toBe(true);
+    await outcome(pending[1]);
+    expect(shown().loading).toBe(false);
+    expect(shown().rows.map(r => r.id)).toEqual(ids);
+  });
+
+  it('ends the feed at the last page: no request, no more pages', async () => {
+    const { paging, pending, shown } = pager();
+    void paging.firstPage('/all');
+    await pending[0].answer(page('all', [1], 1, 2));
+    expect(shown().hasMore).toBe(true);
+    void paging.nextPage();
+    await pending[1].answer(page('all', [2], 2, 2));
+    expect(shown().hasMore).toBe(true);
+    void paging.nextPage();
+    expect(pending).toHaveLength(2);
+    expect(shown()).toMatchObject({ hasMore: false, loading: false });
+  });
+
+  it.each<[string, (p: Pending) => Promise<void>, number[]]>([
+    [
+      'a refused address empties the list',
+      p => p.fail(new TransportError('refused-address', 'no')),
+      [],
+    ],
+    ['a refusal of the same address keeps its rows', p => p.answer({ code: 0, msg: '失败' }), [1]],
+  ])('a failed first page: %s', async (_name, outcome, ids) => {
+    const { paging, pending, shown } = pager();
+    void paging.firstPage('/all');
+    await pending[0].answer(page('all', [1], 1, 1));
+    void paging.firstPage('/all');
+    await outcome(pending[1]);
+    expect(shown()).toMatchObject({ refreshing: false });
+    expect(shown().rows.map(r => r.id)).toEqual(ids);
+  });
+
+  it('shows no rows of another address when the new one fails', async () => {
+    const { paging, pending, shown } = pager();
+    void paging.firstPage('/all');
+    await pending[0].answer(page('all', [1], 1, 4));
+    void paging.firstPage('/price');
+    await pending[1].answer({ code: 0, msg: '失败' });
+    expect(shown()).toMatchObject({
+      rows: [],
+      hasMore: false,
+      address: '/price',
+      refreshing: false,
+    });
+  });
+});

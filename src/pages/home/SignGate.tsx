@@ -1,0 +1,114 @@
+import React from 'react';
+import { Image, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import atten from '../../assets/home/atten.png';
+import close from '../../assets/home/close.png';
+import { Button } from '../../components/Button';
+import { Text } from '../../components/Text';
+import { pop } from '../../router/navigation';
+import { scaleSizeH, setSpText } from '../../utils/scale';
+
+export const GATE_TITLE = '签约提示';
+export const GATE_BUTTON = '前往接单签约认证';
+const RED = '#F22B2B';
+
+export interface SignGateProps {
+  /** The body under the title. */
+  children?: React.ReactNode;
+  onGo: () => void;
+  testID?: string;
+}
+
+/** The box of both signing gates: close button, picture, title, body and the contract button. */
+export function SignGate({ children, onGo, testID = 'sign-gate' }: SignGateProps) {
+  const { width } = useWindowDimensions();
+  const cardWidth = width - 70;
+  // The backdrop takes presses without closing the gate.
+  return (
+    <View style={styles.backdrop} onStartShouldSetResponder={() => true} testID={testID}>
+      <View style={[styles.box, { width: cardWidth }]}>
+        <TouchableOpacity
+          style={styles.close}
+          onPress={() => pop()}
+          accessibilityRole="button"
+          testID="sign-gate-close"
+        >
+          <Image source={close} style={styles.closeImage} />
+        </TouchableOpacity>
+        <View style={styles.card}>
+          <Image source={atten} style={{ width: cardWidth, height: (cardWidth * 4) / 13 }} />
+          <View style={styles.inner}>
+            <Text style={styles.title}>{GATE_TITLE}</Text>
+            <View style={styles.body} testID="sign-gate-body">
+              {children}
+            </View>
+            <Button
+              label={GATE_BUTTON}
+              labelStyle={styles.buttonLabel}
+              btnStyle={styles.button}
+              onPress={onGo}
+              testID="sign-gate-go"
+            />
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** One paragraph of a permission gate: `lead`, "我的" in red, the rest, then the red run-on. */
+export function PermissionText({ lead }: { lead: string }) {
+  return (
+    <Text style={styles.text}>
+      {lead}
+      <Text style={styles.red}>我的</Text>
+      页面开通此功能。
+      <Text style={styles.red}>只有通过认证才可以接单</Text>
+    </Text>
+  );
+}
+
+/** The two lines of the contract gate. */
+export function ContractText() {
+  return (
+    <>
+      <Text style={styles.text}>请前往我的进行签约认证</Text>
+      <Text style={[styles.text, styles.red]}>只有通过认证才可以接单</Text>
+    </>
+  );
+}
+
+/** The layout sheet of both gates. */
+export const signGateStyles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  box: { paddingTop: 36 },
+  close: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: scaleSizeH(26),
+    height: scaleSizeH(26),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeImage: { width: 26, height: 26 },
+  card: { backgroundColor: '#fff', borderRadius: 10, overflow: 'hidden' },
+  inner: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 20 },
+  title: { fontSize: 18, fontWeight: '500', color: '#333', textAlign: 'center' },
+  body: { marginTop: 12, marginBottom: 20 },
+  text: { fontSize: setSpText(11), lineHeight: 16, color: '#999', textAlign: 'center' },
+  red: { color: RED },
+  button: {
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 0,
+    backgroundColor: '#FFC50F',
+  },
+  buttonLabel: { fontSize: 16, color: '#333' },
+});
+
+const styles = signGateStyles;

@@ -1,0 +1,223 @@
+import React, { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button } from '../../components/Button';
+import { LineStep } from '../../components/LineStep';
+import { Text } from '../../components/Text';
+import { scaleSizeW, setSpText } from '../../utils/scale';
+import { looseIs, mediaLabel } from './platforms';
+import type { TaskItem } from './types';
+
+export interface TaskCardProps {
+  task: TaskItem;
+  /** The feed's ban flag: prices show only while it is 0. */
+  banFlag?: unknown;
+  /** Content-only form: the title and "查看". */
+  contentOnly?: boolean;
+  /** The media column's text; by default the label of the task's platform. */
+  media?: string;
+  /** The accept operation ("抢单", "进行中"). */
+  onAccept?: (task: TaskItem) => void;
+  /** "查看" in content-only form. */
+  onView?: (task: TaskItem) => void;
+}
+
+interface StateLook {
+  label?: string;
+  color: string;
+  /** The button runs the accept operation. */
+  acts: boolean;
+  bar: [start: string, end: string, track: string];
+}
+
+const OPEN_BAR: StateLook['bar'] = ['#FFA42E', '#FFCA20', '#FDEFE7'];
+
+const STATES: Readonly<Record<string, StateLook>> = {
+  '': { label: '抢单', color: '#FF6F24', acts: true, bar: OPEN_BAR },
+  进行中: { color: '#2CDAA7', acts: true, bar: ['#1CD8D2', '#93EDC7', '#E8FBFA'] },
+  已完成: { color: '#666666', acts: false, bar: ['#F83600', '#FE8C00', '#FDEFE7'] },
+  已结束: { color: 'rgba(102,102,102,0.5)', acts: false, bar: ['#EFEFEF', '#EFEFEF', '#EFEFEF'] },
+};
+
+/** Label, colours and action of a task's state (`order_status_texts`). */
+export function stateLook(state: unknown): StateLook & { label: string } {
+  const text = typeof state === 'string' ? state : '';
+  const look = Object.prototype.hasOwnProperty.call(STATES, text) ? STATES[text] : undefined;
+  if (look) return { ...look, label: look.label ?? text };
+  return { label: text, color: '#FF6F24', acts: false, bar: OPEN_BAR };
+}
+
+const shown = (value: unknown): string =>
+  typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+
+function Column({
+  value,
+  caption,
+  children,
+}: {
+  value?: string;
+  caption: string;
+  children?: React.ReactNode;
+}) {
+  return (
+    <View style={styles.column}>
+      {children ?? (
+        <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail">
+          {value}
+        </Text>
+      )}
+      <Text style={styles.caption}>{caption}</Text>
+    </View>
+  );
+}
+
+function OrdinaryCard({ task, banFlag, media, onAccept }: TaskCardProps) {
+  const look = stateLook(task.order_status_texts);
+  const num = Number(task.num) || 0;
+  const left = Number(task.res_num) || 0;
+  const [start, end, track] = look.bar;
+  return (
+    <View style={styles.card} testID={`task-card-${String(task.id)}`}>
+      <View style={styles.upper}>
+        <Column value={shown(task.type_text?.type_text)} caption="类型" />
+        <View style={styles.rule} />
+        <Column value={media ?? mediaLabel(task.work_id)} caption="媒体" />
+        <View style={styles.rule} />
+        <Column value={shown(task.create_name)} caption="下单方" />
+        <Column caption="">
+          <Text style={styles.value} numberOfLines={1} testID={`task-price-${String(task.id)}`}>
+            <Text style={styles.yuan}>￥</Text>
+            <Text style={styles.amount}>{looseIs(banFlag, 0) ? shown(task.price) : '0'}</Text>
+          </Text>
+        </Column>
+      </View>
+      <View style={styles.lower}>
+        <View style={styles.progress}>
+          <LineStep
+            numAll={num}
+            num={left > num ? num : left}
+            numAllWidth={145}
+            height={6}
+            colorL={start}
+            colorR={end}
+            colorB={track}
+            containerStyle={styles.bar}
+          />
+          <Text style={styles.left}>{`剩余${shown(task.res_num)}单`}</Text>
+        </View>
+        <Button
+          label={look.label}
+          labelStyle={[styles.buttonLabel, { color: look.color }]}
+          btnStyle={[styles.button, { borderColor: look.color }]}
+          onPress={look.acts && onAccept ? () => onAccept(task) : undefined}
+          testID={`task-accept-${String(task.id)}`}
+        />
+      </View>
+    </View>
+  );
+}
+
+function ContentCard({ task, onView }: TaskCardProps) {
+  return (
+    <View style={[styles.card, styles.contentCard]} testID={`task-card-${String(task.id)}`}>
+      <View style={styles.contentText}>
+        <Text style={styles.caption}>标题</Text>
+        <Text style={styles.title} numberOfLines={1}>
+          {shown(task.title)}
+        </Text>
+      </View>
+      <Button
+        label="查看"
+        labelStyle={styles.viewLabel}
+        btnStyle={styles.viewButton}
+        onPress={onView ? () => onView(task) : undefined}
+        testID={`task-view-${String(task.id)}`}
+      />
+    </View>
+  );
+}
+
+function TaskCardView(props: TaskCardProps) {
+  return props.contentOnly ? <ContentCard {...props} /> : <OrdinaryCard {...props} />;
+}
+
+const FIELDS = [
+  'id',
+  'unique_id',
+  'work_id',
+  'create_name',
+  'price',
+  'num',
+  'res_num',
+  'order_status_texts',
+  'title',
+] as const;
+
+/** Whether two cards would draw the same: same task data, flag, form and handlers. */
+export function sameCard(a: TaskCardProps, b: TaskCardProps): boolean {
+  if (
+    a.banFlag !== b.banFlag ||
+    a.contentOnly !== b.contentOnly ||
+    a.media !== b.media ||
+    a.onAccept !== b.onAccept ||
+    a.onView !== b.onView
+  )
+    return false;
+  if (a.task === b.task) return true;
+  if (FIELDS.some(f => a.task[f] !== b.task[f])) return false;
+  const x = a.task.type_text;
+  const y = b.task.type_text;
+  return x === y || (x?.type === y?.type && x?.type_text === y?.type_text && x?.zhifa === y?.zhifa);
+}
+
+/** One task of a feed; it redraws only when its own data changes. */
+export const TaskCard = memo(TaskCardView, sameCard);
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    marginBottom: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 14,
+    shadowColor: '#000',
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  upper: { flexDirection: 'row', alignItems: 'center' },
+  column: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
+  rule: { width: StyleSheet.hairlineWidth, height: 28, backgroundColor: '#e5e5e5' },
+  value: { fontSize: setSpText(14), color: '#333', marginBottom: 6 },
+  caption: { fontSize: 12, color: '#999' },
+  yuan: { fontSize: 13, color: '#FF6F24' },
+  amount: { fontSize: 18, color: '#FF6F24', fontWeight: '600' },
+  lower: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 14,
+  },
+  progress: { flexShrink: 1 },
+  bar: { borderRadius: 3, overflow: 'hidden' },
+  left: { fontSize: 11, color: '#FF6F24', marginTop: 6 },
+  button: {
+    alignSelf: 'auto',
+    width: scaleSizeW(98),
+    height: scaleSizeW(38),
+    borderRadius: scaleSizeW(19),
+  },
+  buttonLabel: { fontSize: 15, fontWeight: 'bold' },
+  contentCard: { flexDirection: 'row', alignItems: 'center' },
+  contentText: { flex: 1, marginRight: 12 },
+  title: { fontSize: setSpText(14), color: '#333', marginTop: 6 },
+  viewButton: {
+    alignSelf: 'auto',
+    width: scaleSizeW(98),
+    height: scaleSizeW(38),
+    borderRadius: scaleSizeW(19),
+    borderColor: '#FFC50F',
+    backgroundColor: '#FFC50F',
+  },
+  viewLabel: { fontSize: 15, fontWeight: 'bold', color: '#333' },
+});

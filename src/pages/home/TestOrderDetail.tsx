@@ -1,0 +1,114 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { MarketApi, handleReply } from '../../api';
+import shuju from '../../assets/home/shuju.png';
+import { Header } from '../../components/Header';
+import { Text } from '../../components/Text';
+import { WebPage } from '../../platform/webview';
+import { useStore } from '../../store/StoreContext';
+import { selectForDevice, setSpText } from '../../utils/scale';
+import { contentDocument } from './contentDocument';
+import { looseIs } from './platforms';
+import { ReportDialog, type ReportDialogHandle } from './ReportDialog';
+import type { ContentDetail } from './types';
+
+const BAND_HEIGHT = selectForDevice(80, 70);
+
+const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+function Section({
+  label,
+  children,
+  testID,
+}: {
+  label: string;
+  children?: React.ReactNode;
+  testID: string;
+}) {
+  return (
+    <View style={styles.section} testID={testID}>
+      <View style={styles.heading}>
+        <Image source={shuju} style={styles.icon} />
+        <Text style={styles.label}>{label}</Text>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+/** A task shown as read-only content in content-only mode: title, overview and rich-text body. */
+const TestOrderDetail = observer(function TestOrderDetail() {
+  const store = useStore();
+  const { id } = (useRoute().params ?? {}) as { id?: number | string };
+  const { width, height } = useWindowDimensions();
+  const [detail, setDetail] = useState<ContentDetail>({});
+  const report = useRef<ReportDialogHandle>(null);
+  const contentOnly = looseIs(store.userInfo.is_verify, 1);
+
+  useEffect(() => {
+    let alive = true;
+    void handleReply<ContentDetail>(MarketApi.testGetOrderInfoDetail({ id: id ?? null }), {
+      onSuccess: reply => {
+        if (alive) setDetail(reply.data ?? {});
+      },
+    });
+    return () => {
+      alive = false;
+    };
+  }, [id]);
+
+  return (
+    <View style={styles.page} testID="test-order-detail">
+      <View style={styles.headerBand}>
+        <Header
+          title={contentOnly ? '内容详情' : '订单详情'}
+          showRight={contentOnly}
+          rightType="text"
+          right="投诉"
+          rightStyle={styles.report}
+          onRight={() => report.current?.open()}
+          testID="content-header"
+        />
+      </View>
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.body}>
+        <Section label="标题" testID="content-title">
+          <Text style={styles.text}>{filled(detail.title) ? detail.title : ''}</Text>
+        </Section>
+        {filled(detail.overview) ? (
+          <Section label="简述" testID="content-overview">
+            <Text style={styles.text}>{detail.overview}</Text>
+          </Section>
+        ) : null}
+        <Section label="详情" testID="content-body">
+          {filled(detail.content) ? (
+            <WebPage
+              uri="about:blank"
+              html={contentDocument(detail.content, width, setSpText(13))}
+              style={[styles.web, { height: Math.max(240, height - BAND_HEIGHT - 60) }]}
+              openOutsideLinks
+              testID="content-web"
+            />
+          ) : null}
+        </Section>
+      </ScrollView>
+      <ReportDialog ref={report} />
+    </View>
+  );
+});
+
+export default TestOrderDetail;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  headerBand: { height: BAND_HEIGHT, paddingTop: selectForDevice(33, 23), backgroundColor: '#fff' },
+  report: { color: '#333', fontSize: 14, marginRight: 15 },
+  body: { paddingHorizontal: 15, paddingBottom: 20 },
+  section: { marginTop: 32 },
+  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  icon: { width: 15, height: 15, marginRight: 6 },
+  label: { fontSize: 16, color: '#333', fontWeight: '500' },
+  text: { fontSize: setSpText(14), color: '#666', lineHeight: 22 },
+  web: { width: '100%' },
+});

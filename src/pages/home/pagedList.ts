@@ -1,0 +1,47 @@
+import type { ApiReply } from '../../api';
+import type { PagedList } from './types';
+
+/** Where a list's reply keeps its rows and page numbers: dotted paths from the reply body. */
+export interface PageShape {
+  rows: string;
+  currentPage: string;
+  lastPage: string;
+}
+
+/** The feeds that post to a Home list address: `data.data`, `data.currentPage`, `data.lastPage`. */
+export const FEED_PAGE: PageShape = {
+  rows: 'data.data',
+  currentPage: 'data.currentPage',
+  lastPage: 'data.lastPage',
+};
+
+/** Most other lists: `data.data`, `data.current_page`, `data.last_page`. */
+export const STANDARD_PAGE: PageShape = {
+  rows: 'data.data',
+  currentPage: 'data.current_page',
+  lastPage: 'data.last_page',
+};
+
+function at(body: unknown, path: string): unknown {
+  let value = body;
+  for (const key of path.split('.')) {
+    if (value === null || typeof value !== 'object') return undefined;
+    value = (value as Record<string, unknown>)[key];
+  }
+  return value;
+}
+
+function pageNumber(value: unknown): number {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The page a reply carries in the given shape; rows that are not a list count as none. */
+export function readPagedList<T>(reply: ApiReply, shape: PageShape = FEED_PAGE): PagedList<T> {
+  const rows = at(reply, shape.rows);
+  return {
+    rows: Array.isArray(rows) ? (rows as T[]) : [],
+    currentPage: pageNumber(at(reply, shape.currentPage)),
+    lastPage: pageNumber(at(reply, shape.lastPage)),
+  };
+}
