@@ -6,7 +6,7 @@ import { appTest, ARTIFACTS, chromiumPath, openApp } from './harness';
 
 void test('a console error or page error makes close() fail, unless the test expects it', async () => {
   const app = await openApp({ name: 'harness-errors' });
-  await app.page.getByTestId('standin-Login').waitFor();
+  await app.page.getByTestId('login-screen').waitFor();
   await app.page.evaluate(() => {
     console.error('boom from the page');
     setTimeout(() => {
@@ -39,7 +39,7 @@ appTest(
 );
 
 appTest('the page learns the notice-socket address of its server', async ({ page, server }) => {
-  await page.getByTestId('standin-Login').waitFor();
+  await page.getByTestId('login-screen').waitFor();
   const announced = await page.evaluate(
     () => (window as { __VELMORA_SOCKET__?: string }).__VELMORA_SOCKET__,
   );
@@ -47,7 +47,7 @@ appTest('the page learns the notice-socket address of its server', async ({ page
 });
 
 appTest('shot() saves a screenshot under e2e/artifacts', async app => {
-  await app.page.getByTestId('standin-Login').waitFor();
+  await app.page.getByTestId('login-screen').waitFor();
   const path = await app.shot('harness-shot');
   assert.ok(existsSync(path));
   rmSync(path);

@@ -1,9 +1,10 @@
 // Browser tests: the production web build served by devserver (in this process, on free ports),
 // driven in Debian's Chromium through playwright-core.
-import { accessSync, constants, existsSync, mkdirSync, statSync } from 'node:fs';
-import { delimiter, join, resolve } from 'node:path';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { after, test } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchChromium } from './chromium';
 import { createDevServer, type DevServer } from '../devserver';
 
 export const WEB_DIST = resolve(__dirname, '../web/dist');
@@ -11,15 +12,7 @@ export const ARTIFACTS = resolve(__dirname, 'artifacts');
 /** Where the app keeps the session in the browser (its secure-store prefix + `LOGIN-INFO`). */
 export const SESSION_KEY = 'velmora.LOGIN-INFO';
 
-export const CHROMIUM_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-dev-shm-usage',
-];
+export { CHROMIUM_FLAGS, chromiumPath } from './chromium';
 
 export interface OpenAppOptions {
   /** Address path to open; default "/". */
@@ -46,41 +39,11 @@ export interface AppHandle {
   close(): Promise<void>;
 }
 
-function isExecutableFile(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK);
-    return statSync(path).isFile();
-  } catch {
-    return false;
-  }
-}
-
-/** CHROMIUM_PATH, or the full path of `chromium` on PATH. */
-export function chromiumPath(): string {
-  const given = process.env.CHROMIUM_PATH;
-  if (given) {
-    if (isExecutableFile(given)) return given;
-    throw new Error(`CHROMIUM_PATH (${given}) is not an executable file`);
-  }
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    if (!dir) continue;
-    const candidate = join(dir, 'chromium');
-    if (isExecutableFile(candidate)) return candidate;
-  }
-  throw new Error(
-    'Chromium was not found on PATH: install it with `apt-get install chromium` (or set CHROMIUM_PATH)',
-  );
-}
-
 let browser: Promise<Browser> | undefined;
 
 /** One browser per test file, closed when the file's tests are done. */
 function sharedBrowser(): Promise<Browser> {
-  browser ??= chromium.launch({
-    executablePath: chromiumPath(),
-    args: CHROMIUM_FLAGS,
-    headless: true,
-  });
+  browser ??= launchChromium();
   return browser;
 }
 

@@ -4,7 +4,7 @@ import { appTest } from './harness';
 const TABS = ['Home', 'Order', 'GroupChat', 'Agent', 'AgentApplyChecking', 'AgentApplyGuide', 'My'];
 
 appTest('with nothing stored the app shows Login', async ({ page }) => {
-  await page.getByTestId('standin-Login').waitFor();
+  await page.getByTestId('login-screen').waitFor();
   assert.equal(await page.getByTestId('tab-bar').count(), 0);
 });
 
@@ -26,19 +26,16 @@ for (const [account, tabs] of modes) {
       for (const tab of TABS)
         if ((await page.getByTestId(`tab-${tab}`).count()) > 0) shown.push(tab);
       assert.deepEqual(shown, tabs);
-      assert.equal(await page.getByTestId('standin-Login').count(), 0);
+      assert.equal(await page.getByTestId('login-screen').count(), 0);
     },
   );
 }
 
 appTest(
   'a stored session with an unknown token ends on Login after the first request',
-  {
-    session: server => ({ ...server.userInfo('signed'), token: 'no-such-token' }),
-    todo: 'no screen sends a request in this build yet; enable once the HTTP layer and Home land',
-  },
+  { session: server => ({ ...server.userInfo('signed'), token: 'no-such-token' }) },
   async ({ page }) => {
     await page.getByTestId('tab-Home').waitFor();
-    await page.getByTestId('standin-Login').waitFor({ timeout: 5000 });
+    await page.getByTestId('login-screen').waitFor({ timeout: 5000 });
   },
 );

@@ -1,34 +1,28 @@
 // Benchmarks of the shell: first-chunk size and time to first screen of the production web
 // build, and the size of the Android JS bundle.
-import { execFileSync, execSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { readFileSync, statSync, existsSync, mkdtempSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { gzipSync } from 'node:zlib';
 import { join, extname } from 'node:path';
 import { tmpdir } from 'node:os';
-import { chromium } from 'playwright-core';
+import { tsImport } from 'tsx/esm/api';
 
 const root = new URL('..', import.meta.url).pathname;
-const dist = join(root, 'web/dist');
+// The production build goes to its own folder, so web/dist (the browser tests' build) stays as it is.
+const dist = mkdtempSync(join(tmpdir(), 'velmora-web-'));
 const RUNS = 5;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-  } catch {
-    throw new Error('chromium not found on PATH: apt-get install chromium');
-  }
-}
+const { launchChromium } = await tsImport('../e2e/chromium.ts', import.meta.url);
 
 const kb = bytes => `${(bytes / 1024).toFixed(1)} kB`;
 const median = values => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 function build() {
-  execFileSync('npx', ['vite', 'build', '--config', 'web/vite.config.mts', '--logLevel', 'warn'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--config', 'web/vite.config.mts', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'],
+    { cwd: root, stdio: 'inherit' },
+  );
 }
 
 /** Scripts the page loads before its first screen: the entry module and its preloads. */
@@ -56,18 +50,7 @@ function serve() {
 }
 
 async function firstScreenTimes(url) {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-dev-shm-usage',
-    ],
-  });
+  const browser = await launchChromium();
   const times = [];
   try {
     for (let i = 0; i < RUNS; i++) {
@@ -117,7 +100,6 @@ console.log(`android bundle: ${kb(android.raw)} (${kb(android.gz)} gzip)`);
 // a signed member who pages through all 100 pages and then scrolls the whole feed. Prints the
 // cards mounted at once and the frame times while scrolling.
 async function feedBenchmark() {
-  const { tsImport } = await import('tsx/esm/api');
   const { createDevServer } = await tsImport('../devserver/index.ts', import.meta.url);
   const out = mkdtempSync(join(tmpdir(), 'velmora-feed-bench-'));
   execFileSync(
@@ -129,11 +111,7 @@ async function feedBenchmark() {
   const TASKS = 1000;
   const PAGES = 100;
   const server = await createDevServer({ httpPort: 0, socketPort: 0, webRoot: out, quiet: true });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-      '--disable-component-update', '--disable-sync', '--disable-dev-shm-usage'],
-  });
+  const browser = await launchChromium();
   try {
     await fetch(`${server.url}/dev/market/feed`, { method: 'POST', body: new URLSearchParams({ size: String(TASKS) }) });
     const context = await browser.newContext({ viewport: { width: 375, height: 667 } });

@@ -17,13 +17,24 @@ const jsxInJs: Plugin = {
   },
 };
 
+// Bundled images are records ({ uri }) as on the phone, where they are asset ids rather than
+// texts: kit props that take a text or an image can tell the two apart on both platforms.
+const imageRecords: Plugin = {
+  name: 'velmora:image-records',
+  enforce: 'post',
+  transform(code, id) {
+    if (!/\.(png|jpe?g|gif|webp)$/.test(id) || !code.startsWith('export default ')) return null;
+    return { code: `export default { uri: ${code.slice('export default '.length).replace(/;\s*$/, '')} };`, map: null };
+  },
+};
+
 // `vite build --mode devserver` is the build that talks to the local back end (APP_ENV "DEV").
 export default defineConfig(({ mode }) => {
   const production = mode !== 'development';
   return {
     root,
     base: './',
-    plugins: [jsxInJs, react()],
+    plugins: [jsxInJs, imageRecords, react()],
     define: {
       __DEV__: JSON.stringify(!production),
       __APP_ENV__: JSON.stringify(mode === 'devserver' || mode === 'development' ? 'DEV' : 'PRO'),

@@ -1,0 +1,134 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Dimensions, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import closeImage from '../../assets/Message/close.png';
+import { handleReply } from '../../api/reply';
+import { UserApi } from '../../api/UserApi';
+import { Button } from '../../components/Button';
+import { Text, TextInput } from '../../components/Text';
+import { pop, popWithResult } from '../../router/navigation';
+import { useStore } from '../../store/StoreContext';
+import { scaleSizeH, setSpText } from '../../utils/scale';
+import { formStyles } from './loginStyles';
+import { showMessage } from './signIn';
+
+export const REASON_MIN_LENGTH = 5;
+
+let refusals = 0;
+
+/** The reason form of an invitation-code application for the number it was opened with. */
+function ApplyInvitationCode() {
+  const store = useStore();
+  const params = useRoute().params as { mobile?: unknown } | undefined;
+  const [mobile] = useState(() => (typeof params?.mobile === 'string' ? params.mobile : ''));
+  const [reason, setReason] = useState('');
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  // A reply that arrives after the form was closed closes nothing else.
+  const close = (after?: () => void) => {
+    if (!open.current) return;
+    if (after) after();
+    else pop();
+  };
+
+  const submit = () => {
+    if (reason.length < REASON_MIN_LENGTH) {
+      showMessage('申请理由不能小于5个字！');
+      return;
+    }
+    void handleReply(UserApi.ApplyInvitationCode({ mobile, apply_reason: reason }), {
+      onSuccess: () => {
+        store.saveRegisteredAccount(mobile);
+        close();
+      },
+      // Register puts its label back when it sees a fresh mark.
+      onRefused: () => close(() => popWithResult({ applicationRefused: ++refusals })),
+      onFailed: () => close(),
+    });
+  };
+
+  return (
+    <View style={styles.backdrop} testID="apply-invitation">
+      <View style={styles.box}>
+        <TouchableOpacity
+          style={styles.close}
+          onPress={() => pop()}
+          hitSlop={10}
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          testID="apply-invitation-close"
+        >
+          <Image source={closeImage} style={styles.closeImage} />
+        </TouchableOpacity>
+        <Text style={styles.title}>申请邀请码理由</Text>
+        <TextInput
+          style={styles.reason}
+          value={reason}
+          onChangeText={setReason}
+          placeholder="请输入申请理由"
+          placeholderTextColor="#bbb"
+          multiline
+          textAlignVertical="top"
+          underlineColorAndroid="transparent"
+          testID="apply-invitation-reason"
+        />
+        <Button
+          label="提交"
+          onPress={submit}
+          btnStyle={[formStyles.yellowButton, styles.submit]}
+          labelStyle={formStyles.yellowLabel}
+          testID="apply-invitation-submit"
+        />
+      </View>
+    </View>
+  );
+}
+
+export default observer(ApplyInvitationCode);
+
+const BOX_WIDTH = Dimensions.get('window').width - 66;
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    width: BOX_WIDTH,
+    minHeight: 285,
+    maxHeight: 500,
+    paddingHorizontal: 20,
+    paddingTop: 24,
+    paddingBottom: 22,
+    borderRadius: 10,
+    backgroundColor: '#fff',
+  },
+  close: { position: 'absolute', top: 10, right: 10, zIndex: 1 },
+  closeImage: { width: 22, height: 22 },
+  title: {
+    fontSize: setSpText(17),
+    fontWeight: '600',
+    color: '#333',
+    textAlign: 'center',
+  },
+  reason: {
+    minHeight: 139,
+    marginTop: scaleSizeH(16),
+    padding: 10,
+    borderWidth: 1,
+    borderColor: '#e5e5e5',
+    borderRadius: 6,
+    fontSize: setSpText(14),
+    color: '#333',
+  },
+  submit: { marginTop: scaleSizeH(20), borderWidth: 0, borderRadius: 23 },
+});

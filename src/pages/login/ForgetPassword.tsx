@@ -1,0 +1,146 @@
+import React, { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import codeIcon from '../../assets/login/code.png';
+import eyeClosed from '../../assets/login/eye_closed.png';
+import eyeOpen from '../../assets/login/eye_open.png';
+import lockIcon from '../../assets/login/lock.png';
+import phoneIcon from '../../assets/login/phone.png';
+import successPicture from '../../assets/login/reset_success.png';
+import { handleReply } from '../../api/reply';
+import { UserApi } from '../../api/UserApi';
+import { Button } from '../../components/Button';
+import { Form } from '../../components/Form';
+import { Header } from '../../components/Header';
+import { Input } from '../../components/Input';
+import { Message, type MessageHandle } from '../../components/Message';
+import { resetTo } from '../../router/navigation';
+import { scaleSizeH, scaleSizeW, selectForDevice } from '../../utils/scale';
+import { filterAlnumInput, filterPhoneInputStrict, validatePhone } from '../../utils/validators';
+import { asImage } from './images';
+import { formStyles } from './loginStyles';
+import { showMessage } from './signIn';
+import { SmsCodeButton } from './SmsCodeButton';
+
+export interface ResetFields {
+  mobile: string;
+  captcha: string;
+  password: string;
+}
+
+/** The first failing input check of "设置新密码", or null when the request may go. */
+export function resetInputProblem(f: ResetFields): string | null {
+  if (f.mobile === '' || f.captcha === '' || f.password === '')
+    return '手机号/验证码/新密码不能为空';
+  if (!validatePhone(f.mobile)) return '手机号码有误，请重填';
+  return null;
+}
+
+/** A new password for a mobile number proven by an SMS code. */
+export default function ForgetPassword() {
+  const [fields, setFields] = useState<ResetFields>({ mobile: '', captcha: '', password: '' });
+  const [hidden, setHidden] = useState(true);
+  const success = useRef<MessageHandle>(null);
+
+  const set = (key: keyof ResetFields, text: string) =>
+    setFields(current => ({ ...current, [key]: text }));
+
+  const reset = () => {
+    const problem = resetInputProblem(fields);
+    if (problem) {
+      showMessage(problem);
+      return;
+    }
+    void handleReply(
+      UserApi.ResetPassword({
+        event: 'resetpwd',
+        mobile: fields.mobile,
+        captcha: fields.captcha,
+        newpassword: fields.password,
+      }),
+      { onSuccess: () => success.current?.open() },
+    );
+  };
+
+  return (
+    <View style={styles.page} testID="forget-screen">
+      <View style={styles.top}>
+        <Header title="忘记密码" />
+      </View>
+      <Form>
+        <View style={[formStyles.card, styles.card]}>
+          <Input
+            testID="forget-mobile"
+            value={fields.mobile}
+            onChange={text => set('mobile', filterPhoneInputStrict(text, fields.mobile))}
+            placeholder="请输入手机号..."
+            leftIcon={phoneIcon}
+            leftIconStyle={formStyles.fieldIcon}
+            style={formStyles.field}
+            inputStyle={formStyles.fieldText}
+          />
+          <SmsCodeButton
+            testID="forget-captcha"
+            mobile={fields.mobile}
+            event="resetpwd"
+            emptyMessage="手机号不能为空"
+            value={fields.captcha}
+            onChange={text => set('captcha', filterAlnumInput(text, fields.captcha))}
+            placeholder="请输入验证码..."
+            leftIcon={codeIcon}
+            leftIconStyle={formStyles.fieldIcon}
+            style={formStyles.field}
+            inputStyle={formStyles.fieldText}
+          />
+          <Input
+            testID="forget-password"
+            value={fields.password}
+            onChange={text => set('password', text)}
+            placeholder="请输入新密码..."
+            secureTextEntry={hidden}
+            leftIcon={lockIcon}
+            leftIconStyle={formStyles.fieldIcon}
+            showRightIcon
+            rightIcon={asImage(hidden ? eyeClosed : eyeOpen)}
+            rightIconImageStyle={formStyles.eye}
+            rightIconPress={() => setHidden(h => !h)}
+            style={[formStyles.field, formStyles.lastField]}
+            inputStyle={formStyles.fieldText}
+          />
+        </View>
+        <Button
+          label="设置新密码"
+          onPress={reset}
+          btnStyle={[formStyles.button, formStyles.yellowButton]}
+          labelStyle={formStyles.yellowLabel}
+          testID="forget-submit"
+        />
+      </Form>
+      <Message
+        ref={success}
+        position="center"
+        imgSrc={successPicture}
+        contentStyle={styles.successCard}
+        title="密码修改成功"
+        content="您的密码已重置，请牢记您的新密码"
+        btnTitle="返回登录"
+        onPress={() => {
+          success.current?.close();
+          // The sign-in screen opens fresh, as the only scene.
+          resetTo('Login');
+        }}
+        testID="forget-success"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f7f7f7' },
+  top: {
+    paddingTop: selectForDevice(33, 23),
+    paddingHorizontal: scaleSizeW(15),
+    backgroundColor: '#fff',
+  },
+  card: { marginTop: scaleSizeH(20) },
+  successCard: { height: 274 },
+});

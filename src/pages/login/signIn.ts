@@ -1,0 +1,48 @@
+import type { ApiReply } from '../../api/types';
+import { TOAST_SHORT, toast } from '../../components/toast';
+import { realtime } from '../../realtime';
+import { resetTo } from '../../router/navigation';
+import type { StoreAccount } from '../../store/StoreAccount';
+import { isContentOnly } from '../../store/tabRules';
+import type { UserInfo } from '../../store/types';
+
+/** A short toast in the centre of the screen. */
+export function showMessage(message: string): void {
+  toast.show(message, { position: 'center', duration: TOAST_SHORT });
+}
+
+/** The user record of a login or registration reply (`data.userinfo`), or null. */
+export function userRecordOf(reply: ApiReply): UserInfo | null {
+  const data = reply.data as { userinfo?: unknown } | null | undefined;
+  const user = data !== null && typeof data === 'object' ? data.userinfo : undefined;
+  if (user === null || typeof user !== 'object' || Array.isArray(user)) return null;
+  return user as UserInfo;
+}
+
+function imToken(user: UserInfo): string {
+  const token: unknown = user.group_token;
+  return typeof token === 'string' || typeof token === 'number' ? String(token) : '';
+}
+
+/**
+ * Signs the user of a login or registration reply in: the IM connection when the record has an
+ * IM token, the stored session (with its socket), the push id binding outside content-only mode,
+ * then the tabs as the only scene. `beforeTabs` runs once the session is stored. A reply without
+ * a user record changes nothing; the result tells whether it signed in.
+ */
+export function completeSignIn(
+  store: StoreAccount,
+  reply: ApiReply,
+  beforeTabs?: () => void,
+): boolean {
+  const user = userRecordOf(reply);
+  if (!user) return false;
+  const token = imToken(user);
+  if (token !== '') realtime.linkRY(store, String(user.appkey ?? ''), token);
+  store.saveLoginInfoToLocal(user);
+  // An id known now is bound with the new session; one that arrives later is bound on arrival.
+  if (!isContentOnly(user)) realtime.uploadPushId(store);
+  beforeTabs?.();
+  resetTo('tabs');
+  return true;
+}
