@@ -5,6 +5,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+import { LogBox } from 'react-native';
 import { config } from '../app/config';
 import { log } from '../utils/logger';
 import type { SceneKey, SceneParams, TabKey } from './routes';
@@ -15,6 +16,9 @@ import { isOverlayKey, isTabKey } from './sceneKeys';
  * holds the main stack (`tabs`, the sign-in scenes, the main scenes); overlay scenes stack
  * above `root`. Calls made before the container is ready run once it is.
  */
+// Overlay scenes take their result callbacks as route parameters, by design.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
 type AnyState = NavigationState | PartialState<NavigationState>;
