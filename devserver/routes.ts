@@ -1,6 +1,7 @@
 import { devOperations } from './api/dev';
 import { distributionOperations } from './api/distribution';
 import { groupOperations } from './api/group';
+import { withIronFanOrders } from './api/ironFan';
 import { marketOperations } from './api/market';
 import { orderOperations } from './api/order';
 import { systemOperations } from './api/system';
@@ -13,7 +14,7 @@ export const operations: readonly Operation[] = [
   ...userOperations,
   ...systemOperations,
   ...walletOperations,
-  ...marketOperations,
+  ...withIronFanOrders(marketOperations),
   ...orderOperations,
   ...groupOperations,
   ...distributionOperations,

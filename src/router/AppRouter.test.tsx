@@ -53,8 +53,10 @@ describe('router', () => {
   it('stand-ins show their key and route parameters', async () => {
     await start({ 'LOGIN-INFO': JSON.stringify(users.agent) });
     await screen.findByTestId('tab-Home');
-    act(() => navigation.push('FunsOrder', { id: 7 }));
-    expect(await screen.findByTestId('standin-FunsOrder')).toHaveTextContent(/FunsOrder.*"id": 7/s);
+    act(() => navigation.push('OrderDetailWH', { id: 7 }));
+    expect(await screen.findByTestId('standin-OrderDetailWH')).toHaveTextContent(
+      /OrderDetailWH.*"id": 7/s,
+    );
   });
 
   it('hands a result back to the scene below an overlay', async () => {

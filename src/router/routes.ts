@@ -94,7 +94,7 @@ export interface MainParams {
   WithdrawRecord: undefined;
   Withdraw: { accountInfo?: Rec } | undefined;
   AccountDetail: undefined;
-  FunsOrder: { id?: Id; name?: string } | undefined;
+  FunsOrder: { accountId?: Id; id?: Id; name?: string } | undefined;
   News: undefined;
   AboutUs: undefined;
   UserInfoProtect: undefined;

@@ -60,6 +60,8 @@ export const mainScreens: SceneTable<keyof MainParams> = {
   Guide: lazyScene(() => import('../pages/home/Guide')),
   RenderHtml: lazyScene(() => import('../pages/home/RenderHtml')),
   TestOrderDetail: lazyScene(() => import('../pages/home/TestOrderDetail')),
+  HomeSearch: lazyScene(() => import('../pages/home/HomeSearch')),
+  FunsOrder: lazyScene(() => import('../pages/home/FunsOrder')),
 };
 
 const styles = StyleSheet.create({

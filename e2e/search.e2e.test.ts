@@ -1,0 +1,139 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { IRON_FAN_ACCOUNTS, ironFanTasks } from '../devserver/api/ironFan';
+import { generateTasks } from '../devserver/api/market';
+import seed from '../devserver/fixtures/market.json';
+import { monthDay } from '../src/pages/home/publishTime';
+import { appTest } from './harness';
+
+// Home search and the iron-fan order list, against the market of the local back end.
+const TASKS = generateTasks(seed.feedSize);
+const KEYWORD = '评论';
+const FOUND = TASKS.filter(t =>
+  [t.title, t.create_name, t.type_text.type_text].some(field => field.includes(KEYWORD)),
+);
+
+/** Opens a scene as the app's own screens do, through the navigation service. */
+async function open(page: Page, key: string, params?: object): Promise<void> {
+  await page.evaluate(
+    ([k, p]) =>
+      (
+        globalThis as unknown as {
+          __velmoraNavigation: { push(key: unknown, params?: unknown): void };
+        }
+      ).__velmoraNavigation.push(k, p),
+    [key, params] as const,
+  );
+}
+
+/** The stand-in of a detail scene shows its key and its route parameters. */
+async function standInParams(page: Page, key: string): Promise<unknown> {
+  const standIn = page.getByTestId(`standin-${key}`);
+  await standIn.waitFor();
+  const text = await standIn.locator('div[dir="auto"]').last().textContent();
+  return JSON.parse(text ?? 'null');
+}
+
+const cards = (page: Page, list: string, prefix: string) =>
+  page.getByTestId(list).locator(`[data-testid^="${prefix}"]`);
+
+appTest(
+  'a signed member searches by a keyword, pages through the results and opens one',
+  { session: server => server.userInfo('signed') },
+  async ({ page, shot }) => {
+    assert.ok(FOUND.length > 10 && FOUND.length <= 20, 'the keyword fills two pages');
+    await page.getByTestId('task-card-1001').waitFor();
+    await open(page, 'HomeSearch');
+    const input = page.getByTestId('search-input');
+    await input.waitFor();
+    assert.equal(await input.getAttribute('placeholder'), '请输入关键字');
+    await input.fill(KEYWORD);
+    await input.press('Enter');
+
+    // The Home feed below shows the same tasks: look only at the results.
+    const list = page.getByTestId('search-list');
+    await list.getByTestId(`task-card-${FOUND[0].id}`).waitFor();
+    assert.equal(await cards(page, 'search-list', 'task-card-').count(), 10);
+    await shot('search-first-page');
+
+    const footer = list.getByTestId('list-footer');
+    for (let scrolls = 0; (await footer.textContent()) !== '没有更多数据了!'; scrolls++) {
+      assert.ok(scrolls < 10, 'the results reach their end');
+      await list.evaluate(el => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await page.waitForTimeout(250);
+    }
+    const ids = await cards(page, 'search-list', 'task-card-').evaluateAll(els =>
+      els.map(el => Number(el.getAttribute('data-testid')?.replace('task-card-', ''))),
+    );
+    assert.deepEqual(
+      ids,
+      FOUND.map(t => t.id),
+    );
+
+    // A Bilibili task shows its own platform and opens its engagement detail.
+    const other = FOUND.find(t => t.work_id === 4 && t.order_status_texts === '');
+    assert.ok(other);
+    const card = list.getByTestId(`task-card-${other.id}`);
+    await card.scrollIntoViewIfNeeded();
+    assert.match((await card.textContent()) ?? '', /B站媒体/);
+    await shot('search-end');
+    await list.getByTestId(`task-accept-${other.id}`).click();
+    assert.deepEqual(await standInParams(page, 'OrderDetailCommonOther'), {
+      id: other.id,
+      orderTypeText: other.type_text.type_text,
+      work_id: 4,
+    });
+    await page.getByTestId('standin-back').click();
+    await input.waitFor();
+    await page.getByTestId('search-cancel').click();
+    await page.getByTestId('home-search').waitFor({ state: 'detached' });
+  },
+);
+
+appTest(
+  "a member opens an iron-fan account's orders and takes one",
+  { session: server => server.userInfo('signed') },
+  async ({ page, shot }) => {
+    const account = IRON_FAN_ACCOUNTS.find(a => a.id === 3001);
+    assert.ok(account);
+    const offered = ironFanTasks(account).slice(0, 10);
+    await page.getByTestId('task-card-1001').waitFor();
+    await open(page, 'FunsOrder', { accountId: account.id });
+
+    const first = offered[0];
+    await page.getByTestId(`funs-card-${first.id}`).waitFor();
+    assert.equal(await page.getByTestId('funs-header-title').textContent(), '铁粉订单');
+    assert.equal(await cards(page, 'funs-list', 'funs-card-').count(), 10);
+    assert.equal(
+      await page.getByTestId(`funs-card-${first.id}`).textContent(),
+      `${first.type_text}类型${first.create_name}下单方${monthDay(first.create_time)}发布时间` +
+        `￥${first.price}剩余${first.res_num}单抢单`,
+    );
+    assert.equal(
+      await page.getByTestId('funs-list').getByTestId('list-footer').textContent(),
+      '没有更多数据了!',
+    );
+    await shot('funs-order');
+
+    await page.getByTestId(`funs-accept-${first.id}`).click();
+    assert.deepEqual(await standInParams(page, 'OrderDetailWH'), {
+      id: first.id,
+      accountId: account.id,
+      from: 'Funs',
+    });
+    await page.getByTestId('standin-back').click();
+    await page.getByTestId('funs-header-left').click();
+
+    // Times written as text read as their own day; an account without tasks shows the empty state.
+    await open(page, 'FunsOrder', { accountId: 3002 });
+    const [textTask] = ironFanTasks(IRON_FAN_ACCOUNTS.find(a => a.id === 3002) ?? account);
+    const [, month, day] = String(textTask.create_time).split(/[- ]/);
+    await page.getByTestId(`funs-card-${textTask.id}`).getByText(`${month}/${day}`).waitFor();
+    await page.getByTestId('funs-header-left').click();
+    await open(page, 'FunsOrder', { accountId: 3003 });
+    await page.getByTestId('funs-order').getByText('暂无数据～').waitFor();
+    await shot('funs-order-empty');
+  },
+);

@@ -1,0 +1,133 @@
+import React, { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button } from '../../components/Button';
+import { LineStep } from '../../components/LineStep';
+import { Text } from '../../components/Text';
+import { setSpText } from '../../utils/scale';
+import { monthDay } from './publishTime';
+
+/** One task offered to an iron-fan account; `type_text` is a plain label here. */
+export interface FunsTask {
+  id: number | string;
+  type_text?: string;
+  create_name?: string;
+  /** Unix seconds, milliseconds or a date text. */
+  create_time?: number | string;
+  price?: number | string;
+  num?: number | string;
+  res_num?: number | string;
+  [field: string]: unknown;
+}
+
+export interface FunsOrderCardProps {
+  task: FunsTask;
+  onAccept: (task: FunsTask) => void;
+}
+
+export const BAR_LENGTH = 145;
+
+const shown = (value: unknown): string =>
+  typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+
+const count = (value: unknown): number => {
+  const n = Number(value);
+  return Number.isFinite(n) && n > 0 ? n : 0;
+};
+
+function Column({ value, caption, wide }: { value: string; caption: string; wide?: boolean }) {
+  return (
+    <View style={[styles.column, wide && styles.wide]}>
+      <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail">
+        {value}
+      </Text>
+      <Text style={styles.caption}>{caption}</Text>
+    </View>
+  );
+}
+
+function FunsOrderCardView({ task, onAccept }: FunsOrderCardProps) {
+  const id = String(task.id);
+  const whole = count(task.num);
+  // The fill stops at the end of the track when more orders are open than offered.
+  const left = Math.min(count(task.res_num), whole);
+  return (
+    <View style={styles.card} testID={`funs-card-${id}`}>
+      <View style={styles.upper}>
+        <Column value={shown(task.type_text)} caption="类型" />
+        <View style={styles.rule} />
+        <Column value={shown(task.create_name)} caption="下单方" />
+        <View style={styles.rule} />
+        <Column value={monthDay(task.create_time)} caption="发布时间" />
+        <View style={[styles.column, styles.wide]}>
+          <Text style={styles.value} numberOfLines={1} testID={`funs-price-${id}`}>
+            <Text style={styles.yuan}>￥</Text>
+            <Text style={styles.amount}>{shown(task.price)}</Text>
+          </Text>
+        </View>
+      </View>
+      <View style={styles.lower}>
+        <View style={styles.progress}>
+          <LineStep
+            numAll={whole}
+            num={left}
+            numAllWidth={BAR_LENGTH}
+            height={6}
+            colorL="#FFA42E"
+            colorR="#FFCA20"
+            colorB="#FDEFE7"
+            containerStyle={styles.bar}
+            testID={`funs-bar-${id}`}
+          />
+          <Text style={styles.left}>{`剩余${shown(task.res_num)}单`}</Text>
+        </View>
+        <Button
+          label="抢单"
+          labelStyle={styles.buttonLabel}
+          btnStyle={styles.button}
+          onPress={() => onAccept(task)}
+          testID={`funs-accept-${id}`}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** One iron-fan task: type, ordering party, publication day and price over its progress bar. */
+export const FunsOrderCard = memo(FunsOrderCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    height: 90,
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    marginBottom: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    justifyContent: 'space-between',
+    shadowColor: '#000',
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  upper: { flexDirection: 'row', alignItems: 'center' },
+  column: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
+  wide: { flex: 1.5 },
+  rule: { width: StyleSheet.hairlineWidth, height: 26, backgroundColor: '#e5e5e5' },
+  value: { fontSize: setSpText(14), color: '#333', marginBottom: 4 },
+  caption: { fontSize: 12, color: '#999' },
+  yuan: { fontSize: 13, color: '#FF6F24' },
+  amount: { fontSize: 18, color: '#FF6F24', fontWeight: '600' },
+  lower: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  progress: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  bar: { borderRadius: 3, overflow: 'hidden' },
+  left: { fontSize: 11, color: '#FF6F24', marginLeft: 8 },
+  button: {
+    alignSelf: 'auto',
+    width: 72,
+    height: 26,
+    borderRadius: 13,
+    borderColor: '#FF6F24',
+  },
+  buttonLabel: { fontSize: 13, fontWeight: 'bold', color: '#FF6F24' },
+});
