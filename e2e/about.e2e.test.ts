@@ -45,6 +45,18 @@ appTest(
   'a newer version on the back end opens the prompt, and the download reports progress',
   signed,
   async ({ page, server, shot }) => {
+    // Home checks for an update by itself once the session is restored; let that check see the
+    // current version before the back end announces a newer one.
+    await page.getByTestId('tab-Home').waitFor();
+    await page.waitForFunction(() =>
+      performance
+        .getEntriesByType('resource')
+        .some(
+          e =>
+            e.name.includes('/api/app.Appversion/is_ver') &&
+            (e as PerformanceResourceTiming).responseEnd > 0,
+        ),
+    );
     const set = await fetch(`${server.url}/dev/version`, {
       method: 'POST',
       body: new URLSearchParams({

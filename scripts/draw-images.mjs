@@ -161,6 +161,45 @@ const ICONS = [
   ['common/banner.png', 600, 370, 300, ['#FFB300', rrect(0, 0, 300, 185), '#FFC50F', ellipse(60, 0, 220, 150),
     '#FFD84Dcc', circle(260, 150, 70), '#ffffff33', circle(240, 40, 26), circle(40, 160, 16), circle(180, 120, 8),
     '#ffffff55', ring(260, 150, 86, 3)]],
+  // Home platform tabs: each logo plain (grey) and active (its colours), drawn at 3x the active size.
+  ...(() => {
+    const arc = (cx, cy, r, from, to) => Array.from({ length: 9 }, (_, i) => {
+      const a = ((from + ((to - from) * i) / 8) * Math.PI) / 180;
+      return [cx + r * Math.cos(a), cy + r * Math.sin(a)];
+    });
+    const logos = {
+      weibo: [52, 45, 30, (c, d) => [c, ellipse(12.5, 16.5, 11.5, 8.5), CUT, ellipse(11.5, 17.5, 6.5, 4.6), c,
+        circle(11, 18, 2.6), d, line(arc(20, 11, 5, -90, 0), 2.2), line(arc(20, 11, 9.5, -90, 0), 2.2)]],
+      douyin: [35, 45, 20, (c, d, e) => [
+        ...[[d, -0.9], [e, 0.9], [c, 0]].flatMap(([k, o]) => [k, ring(7.5 + o, 18.5 + o, 4.2, 3),
+          line([[11.7 + o, 3 + o], [11.7 + o, 18 + o]], 3), line([[11.7 + o, 3 + o], [13.5 + o, 6.5 + o], [17.5 + o, 8 + o]], 3)])]],
+      xiaohongshu: [106, 39, 60, (c) => [c, rrect(0, 0, 60, 22, 5), WHITE,
+        line([[10, 5], [10, 17]], 2.2), line([[6, 10], [5, 14]], 2), line([[14, 10], [15, 14]], 2),
+        line([[21, 5], [21, 17]], 2.2), line([[25, 6], [34, 6]], 2.2), line([[29.5, 6], [29.5, 16]], 2.2), line([[25, 16], [34, 16]], 2.2),
+        line([[41, 8], [54, 8]], 2.2), line([[41, 13], [54, 13]], 2.2), line([[47.5, 4], [47.5, 18]], 2.2), circle(53, 4.5, 1.2)]],
+      bilibili: [100, 45, 58, (c) => [c, rrect(1, 6, 22, 17, 4), CUT, rrect(3.6, 8.6, 16.8, 11.8, 2.5), c,
+        line([[7, 12.5], [9.5, 14]], 2), line([[17, 12.5], [14.5, 14]], 2), line([[7, 2], [10, 6]], 2), line([[17, 2], [14, 6]], 2),
+        line([[28, 5], [28, 22]], 2.6), ring(32, 17.5, 3.8, 2.6), line([[39.5, 11], [39.5, 22]], 2.6), circle(39.5, 6.5, 1.6),
+        line([[45, 5], [45, 22]], 2.6), line([[50.5, 11], [50.5, 22]], 2.6), circle(50.5, 6.5, 1.6)]],
+      kuaishou: [45, 45, 26, (c) => [c, rrect(0, 0, 26, 26, 6), WHITE, circle(9, 9, 3.8), circle(17, 8.5, 2.8),
+        rrect(5.5, 14, 11.5, 8, 2), poly([[16, 18], [21.5, 14], [21.5, 22]])]],
+      toutiao: [57, 57, 34, (c) => [c, rrect(0, 0, 34, 34, 7), WHITE, line([[8, 10], [26, 10]], 2.6),
+        line([[8, 16.5], [17, 16.5]], 2.6), line([[8, 23], [26, 23]], 2.6), rrect(20, 14, 6, 5.5, 1)]],
+    };
+    const colours = {
+      weibo: ['#E6162D', '#FF9933'],
+      douyin: ['#161823', '#25F4EE', '#FE2C55'],
+      xiaohongshu: ['#FF2442'],
+      bilibili: ['#FB7299'],
+      kuaishou: ['#FF4906'],
+      toutiao: ['#F04142'],
+    };
+    const PLAIN = '#B5B5B5';
+    return Object.entries(logos).flatMap(([name, [w, h, vw, f]]) => [
+      [`home/${name}.png`, w, h, vw, f(PLAIN, PLAIN, PLAIN)],
+      [`home/${name}_active.png`, w, h, vw, f(...colours[name])],
+    ]);
+  })(),
 ];
 
 // '#rrggbb[aa]' -> [r, g, b, a] in 0..1

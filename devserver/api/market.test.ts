@@ -76,6 +76,18 @@ describe('the task market', () => {
     expect(body.data).toMatchObject(ban);
   });
 
+  it('counts unread system messages per user, and the count can be set', async () => {
+    const count = async (who: string) =>
+      (await call(server, '/api/app.user/unread_message', { token: server.userInfo(who).token }))
+        .body.data.num;
+    expect([await count('signed'), await count('newbie')]).toEqual([2, 0]);
+    const set = await call(server, '/dev/market/unread', { form: { user_id: '10001', num: '4' } });
+    expect(set.body.code).toBe(1);
+    expect(await count('newbie')).toBe(4);
+    const bad = await call(server, '/dev/market/unread', { form: { user_id: '10001', num: '-1' } });
+    expect(bad.body.code).toBe(0);
+  });
+
   it('serves the content of a task and regrows the feed on demand', async () => {
     const { body } = await call(server, '/api/app.market/review_details?id=1001', {
       method: 'GET',

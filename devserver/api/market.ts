@@ -6,7 +6,8 @@ import { notOpen, type OpContext, type Operation } from '../operation';
 import type { DevState } from '../state';
 
 // The task market: the Home index with its list addresses (paths on this server), the feeds
-// with real paging in the reply shape of each list, the punishment record and the content page.
+// with real paging in the reply shape of each list, the punishment record, the content page and
+// the count of unread system messages.
 
 type Flag = number | string;
 
@@ -145,7 +146,12 @@ export function generateTasks(size: number): MarketTask[] {
 
 interface MarketData {
   tasks: MarketTask[];
+  /** Unread system messages by `user_id`. */
+  unread: Map<string, number>;
 }
+
+/** Unread system messages at start, by `user_id`: the signed member has two. */
+const SEEDED_UNREAD: Readonly<Record<string, number>> = { '10002': 2 };
 
 const markets = new WeakMap<DevState, MarketData>();
 
@@ -153,7 +159,10 @@ const markets = new WeakMap<DevState, MarketData>();
 function marketOf(state: DevState): MarketData {
   let data = markets.get(state);
   if (!data) {
-    data = { tasks: generateTasks(seed.feedSize) };
+    data = {
+      tasks: generateTasks(seed.feedSize),
+      unread: new Map(Object.entries(SEEDED_UNREAD)),
+    };
     markets.set(state, data);
     for (const [path, picture] of BANNER_PICTURES) {
       state.uploads.set(path, {
@@ -328,7 +337,22 @@ function contentDetail(ctx: OpContext): Envelope {
   return ok({ title: task.title, overview: id % 3 === 0 ? '' : overview, content: body });
 }
 
+function unreadCount(ctx: OpContext): Envelope {
+  const key = String(ctx.user?.user_id ?? '');
+  return ok({ num: marketOf(ctx.state).unread.get(key) ?? 0 });
+}
+
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+/** Demo control: sets a user's count of unread system messages (loopback only). */
+function setUnread(ctx: OpContext): Envelope {
+  if (!LOOPBACK.has(ctx.remoteAddress)) return fail('仅限本机调用');
+  const userId = text(ctx.body, 'user_id');
+  const num = whole(text(ctx.body, 'num'), -1, -1, 100000);
+  if (userId === '' || num < 0) return fail('需要 user_id 和 0 到 100000 的 num');
+  marketOf(ctx.state).unread.set(userId, num);
+  return ok({ user_id: userId, num }, '已设置');
+}
 
 /** Demo control: regenerates the market with `size` tasks (loopback only). */
 function resize(ctx: OpContext): Envelope {
@@ -366,7 +390,13 @@ export const marketOperations: Operation[] = [
   notOpen('OpenZFList', 'POST', '/api/app.xiaov/zhifa'),
   notOpen('OpenZFAcceptTask', 'POST', '/api/v1.xiaov_order/zhifaOrder'),
   notOpen('OpenZFDoTask', 'POST', '/api/v1.xiaov/zhifaDo'),
-  notOpen('GetSystemMsgCount', 'POST', '/api/app.user/unread_message'),
+  {
+    name: 'GetSystemMsgCount',
+    method: 'POST',
+    path: '/api/app.user/unread_message',
+    session: true,
+    handle: unreadCount,
+  },
   notOpen('GetAgentApplyStatus', 'POST', '/api/app.user/application_status'),
   {
     name: 'testGetOrderInfoDetail',
@@ -400,6 +430,13 @@ export const marketOperations: Operation[] = [
     path: '/api/app.market.common/user_ban_info',
     session: true,
     handle: banInfo,
+  },
+  {
+    name: 'devUnread',
+    method: 'POST',
+    path: '/dev/market/unread',
+    session: false,
+    handle: setUnread,
   },
   {
     name: 'devMarketFeed',

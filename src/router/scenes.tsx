@@ -26,7 +26,7 @@ const standIns = <K extends string>(keys: readonly K[]): SceneTable<K> =>
 /** Screens by scene key; a scene whose screen is not built yet shows its stand-in. */
 export const tabScreens: SceneTable<TabKey> = {
   ...standIns(TAB_KEYS),
-  Home: lazyScene(() => import('../pages/home/AllTasksFeed')),
+  Home: lazyScene(() => import('../pages/home/Home')),
 };
 
 export const overlayScreens: SceneTable<keyof OverlayParams> = {

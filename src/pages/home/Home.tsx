@@ -1,0 +1,280 @@
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { TabView } from 'react-native-tab-view';
+import { observer } from 'mobx-react-lite';
+import { MarketApi, handleReply } from '../../api';
+import information from '../../assets/search/information.png';
+import searchIcon from '../../assets/search/search.png';
+import { AppUpdateDialog } from '../../components/AppUpdateDialog';
+import { Text } from '../../components/Text';
+import { imClient, type Subscription } from '../../platform/im';
+import { push } from '../../router/navigation';
+import { useStore } from '../../store/StoreContext';
+import type { StoreAccount } from '../../store/StoreAccount';
+import { useStoreReaction } from '../../store/useStoreReaction';
+import { log } from '../../utils/logger';
+import { scaleSizeW, selectForDevice } from '../../utils/scale';
+import AllTasksFeed from './AllTasksFeed';
+import CommonTaskPage from './CommonTaskPage';
+import { HOME_TABS, WEIBO_PAGE, bindCategories, isSigned, type BoundCategories } from './homeIndex';
+import {
+  agentPoll,
+  countUnreadSystemMessages,
+  isAgentPending,
+  noticeEffects,
+  refreshSession,
+} from './homeSession';
+import { HomeTabBar } from './HomeTabBar';
+import { withBannerHeights } from './openBanner';
+import { useNewOrderPush } from './platformPage';
+import { looseIs } from './platforms';
+import type { Banner, HomeIndex } from './types';
+import WeiboFeedPage from './WeiboFeedPage';
+
+/** What the platform pages are made from: the Home index as it arrived. */
+interface HomePages {
+  bound: BoundCategories;
+  banners: Banner[];
+}
+
+const ROUTES = HOME_TABS.map(tab => ({ key: tab.key, title: tab.name }));
+
+// The app's one IM message subscription (its count feeds the group-chat tab).
+let imMessages: Subscription | null = null;
+
+function followImUnreadCount(store: StoreAccount): void {
+  const read = () =>
+    imClient.getTotalUnreadCount().then(
+      count => store.editUnReadMsgCount(count),
+      e => log('IM unread count', e),
+    );
+  void read();
+  imMessages?.remove();
+  imMessages = imClient.addReceiveMessageListener(() => void read());
+}
+
+function stopImUnreadCount(): void {
+  imMessages?.remove();
+  imMessages = null;
+}
+
+/** Polls the session while the agent application stays under review; `restart` starts afresh. */
+function evaluateAgentPoll(store: StoreAccount, restart: boolean): void {
+  const user = store.userInfo;
+  if (!user.dl) return;
+  if (!isAgentPending(user)) {
+    agentPoll.stop();
+    return;
+  }
+  if (restart || !agentPoll.running) {
+    agentPoll.start(() => {
+      if (!isAgentPending(store.userInfo)) agentPoll.stop();
+      void refreshSession(store);
+    });
+  }
+}
+
+/**
+ * The Home tab: the search bar, the bell with the unread dot, and a pager with the all-platform
+ * feed and one page per platform behind the signing lock (content-only accounts get the feed
+ * alone). While mounted it keeps the unread counts, the session and the app version up to date.
+ */
+const Home = observer(function Home() {
+  const store = useStore();
+  const { width } = useWindowDimensions();
+  const contentOnly = looseIs(store.userInfo.is_verify, 1);
+  const signed = isSigned(store.userInfo);
+  const [pages, setPages] = useState<HomePages | null>(null);
+  const [index, setShown] = useState(0);
+  // Pages are created when first shown.
+  const [created, setCreated] = useState<ReadonlySet<number>>(() => new Set([0]));
+  // New-order jumps so far: the Weibo page shows "数据维护" at each, also when the jump creates it.
+  const [newOrderJumps, setNewOrderJumps] = useState(0);
+  const setIndex = (next: number) => {
+    setShown(next);
+    setCreated(made => (made.has(next) ? made : new Set(made).add(next)));
+  };
+  const [checkUpdate, setCheckUpdate] = useState(false);
+  const started = useRef(false);
+  const alive = useRef(true);
+
+  // The tabs mount before a stored session is read: these run once the session is there.
+  const startSession = useEffectEvent(() => {
+    if (started.current || !store.userInfo.status_s) return;
+    started.current = true;
+    void countUnreadSystemMessages(store);
+    void handleReply<HomeIndex>(MarketApi.GetHomeUrlList(), {
+      onSuccess: reply => {
+        if (!alive.current) return;
+        const data = reply.data ?? {};
+        store.saveUrlList({ category: data.category, banner: data.banners });
+        setPages({
+          bound: bindCategories(data.category),
+          banners: withBannerHeights(data.banners, width - 30),
+        });
+      },
+    });
+    setCheckUpdate(true);
+  });
+
+  const onNotice = useEffectEvent(() => {
+    if (store.token === '') return;
+    const { recount, reread } = noticeEffects(store.systemMsgType);
+    if (recount) void countUnreadSystemMessages(store);
+    if (reread) void refreshSession(store);
+  });
+
+  const onImLink = useEffectEvent(() => {
+    if (store.isLinkRY) followImUnreadCount(store);
+  });
+
+  useEffect(() => {
+    alive.current = true;
+    startSession();
+    onNotice();
+    onImLink();
+    evaluateAgentPoll(store, false);
+    return () => {
+      alive.current = false;
+      agentPoll.stop();
+      stopImUnreadCount();
+    };
+  }, [store]);
+
+  useStoreReaction(
+    () => store.userInfo,
+    () => {
+      startSession();
+      // Every new session record: an application that became pending is polled.
+      evaluateAgentPoll(store, false);
+    },
+  );
+  useStoreReaction(
+    () => store.isAgent,
+    () => evaluateAgentPoll(store, true),
+  );
+  useStoreReaction(
+    () => store.systemMsgType,
+    () => onNotice(),
+  );
+  useStoreReaction(
+    () => store.isLinkRY,
+    linked => {
+      if (linked) onImLink();
+    },
+  );
+
+  useNewOrderPush(() => {
+    if (!alive.current || looseIs(store.userInfo.is_verify, 1) || !store.userInfo.status_s) return;
+    // Without a contract the platform pages stay locked: the contract gate opens instead.
+    if (isSigned(store.userInfo)) {
+      setIndex(WEIBO_PAGE);
+      setNewOrderJumps(n => n + 1);
+    } else {
+      push('QianYueAttention', { type: 0 });
+    }
+  });
+
+  const onTab = (next: number) => {
+    if (signed) setIndex(next);
+    else push('QianYueAttention', { type: 0 });
+  };
+
+  const renderPage = (key: string) => {
+    if (key === 'all') return <AllTasksFeed />;
+    const at = HOME_TABS.findIndex(t => t.key === key);
+    const tab = HOME_TABS[at];
+    // The platform pages take their sub-lists when created: not before the index is here.
+    if (!pages || !tab || tab.key === 'all' || !created.has(at)) {
+      return <View style={styles.fill} />;
+    }
+    const urlList = pages.bound.lists[tab.key];
+    return tab.key === 'weibo' ? (
+      <WeiboFeedPage
+        urlList={urlList}
+        banner={pages.banners}
+        workId={tab.workId}
+        newOrderJumps={newOrderJumps}
+      />
+    ) : (
+      <CommonTaskPage urlList={urlList} banner={pages.banners} workId={tab.workId} />
+    );
+  };
+
+  return (
+    <View style={styles.page} testID="home">
+      <View style={styles.top}>
+        <Pressable
+          style={styles.search}
+          onPress={() => push('HomeSearch')}
+          accessibilityRole="search"
+          testID="home-search-bar"
+        >
+          <Image source={searchIcon} style={styles.searchIcon} />
+          <Text style={styles.searchText}>请输入关键字</Text>
+        </Pressable>
+        <Pressable
+          style={styles.bell}
+          onPress={() => push('News')}
+          hitSlop={10}
+          accessibilityRole="button"
+          accessibilityLabel="消息"
+          testID="home-bell"
+        >
+          <Image source={information} style={styles.bellIcon} />
+          {store.unReadSystemMsgCount > 0 ? (
+            <View style={styles.dot} testID="home-bell-dot" />
+          ) : null}
+        </Pressable>
+      </View>
+      {contentOnly ? (
+        <View style={styles.contentOnly}>
+          <AllTasksFeed />
+        </View>
+      ) : (
+        <TabView
+          navigationState={{ index, routes: ROUTES }}
+          onIndexChange={setIndex}
+          swipeEnabled={signed}
+          initialLayout={{ width }}
+          renderTabBar={() => <HomeTabBar tabs={HOME_TABS} index={index} onPress={onTab} />}
+          renderScene={({ route }) => renderPage(route.key)}
+        />
+      )}
+      {checkUpdate ? <AppUpdateDialog mode="automatic" /> : null}
+    </View>
+  );
+});
+
+export default Home;
+
+const BELL = scaleSizeW(20);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FAFAFA', paddingTop: selectForDevice(43, 23) },
+  top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  search: {
+    flex: 1,
+    height: 38,
+    borderRadius: 19,
+    backgroundColor: '#fff',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+  },
+  searchIcon: { width: 16, height: 16, marginRight: 8 },
+  searchText: { color: '#999', fontSize: 14 },
+  bell: { marginLeft: 15 },
+  bellIcon: { width: BELL, height: BELL },
+  dot: {
+    position: 'absolute',
+    top: -2,
+    right: -2,
+    width: 7,
+    height: 7,
+    borderRadius: 3.5,
+    backgroundColor: '#F22B2B',
+  },
+  contentOnly: { flex: 1, marginTop: 15 },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,135 @@
+import React, { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { observer } from 'mobx-react-lite';
+import type { ApiReply } from '../../api';
+import { Empty } from '../../components/Empty';
+import { List } from '../../components/List';
+import { useStore } from '../../store/StoreContext';
+import { useStoreReaction } from '../../store/useStoreReaction';
+import { showBanNotice } from './banNotice';
+import type { PageShape } from './pagedList';
+import { useScrollEndPaging } from './ScrollEndPaging';
+import { listReloads } from './subTabs';
+import { TaskCard } from './TaskCard';
+import type { TaskItem } from './types';
+
+export interface SubTabTaskListProps {
+  /** What `fetchPage` loads; empty when the sub-tab has nothing to load. */
+  address: string;
+  fetchPage: (address: string, page: number, limit: number) => Promise<ApiReply>;
+  /** Where the replies keep the rows and page numbers. */
+  shape: PageShape;
+  /** The sub-tab's value code, compared with `weiBoCurTab` by the reload rule. */
+  value: unknown;
+  /** The value code of its page's all-tasks list, which reloads on every signal. */
+  allTasksCode: string;
+  /** The "媒体" column of every card. */
+  media: string;
+  onAccept: (task: TaskItem) => void;
+  /** Opens the page's header (pull-to-refresh). */
+  openBannerList: () => void;
+  /** Collapses the page's header when it is open (a drag starts). */
+  moreCloseBanner: () => void;
+  /** A press on the empty state refreshes the list. */
+  emptyRefreshes?: boolean;
+  testID: string;
+}
+
+const usable = (address: string) => address.trim() !== '';
+
+/**
+ * The task list under a sub-tab of a platform page: ten cards a page with the punishment notice,
+ * pull-to-refresh and paging at the end. It loads when created and reloads when `isEditOrder`
+ * flips, each time only while its sub-tab is the last one selected or it is the all-tasks list.
+ */
+export const SubTabTaskList = observer(function SubTabTaskList({
+  address,
+  fetchPage,
+  shape,
+  value,
+  allTasksCode,
+  media,
+  onAccept,
+  openBannerList,
+  moreCloseBanner,
+  emptyRefreshes = true,
+  testID,
+}: SubTabTaskListProps) {
+  const store = useStore();
+  const [banFlag, setBanFlag] = useState<unknown>(0);
+  const [feed, pager] = useScrollEndPaging<TaskItem>({ fetchPage, shape });
+  const banAsk = useRef(0);
+
+  const loadFirstPage = useCallback(() => {
+    if (!usable(address)) return;
+    const ask = ++banAsk.current;
+    void showBanNotice(store, {
+      onBanFlag: flag => {
+        if (ask === banAsk.current) setBanFlag(flag);
+      },
+      onUnavailable: () => pager.stopRefreshing(),
+    });
+    void pager.firstPage(address);
+  }, [address, pager, store]);
+
+  const loadByRule = useEffectEvent(() => {
+    if (listReloads(value, store.weiBoCurTab, allTasksCode)) loadFirstPage();
+  });
+  useEffect(() => loadByRule(), []);
+  useStoreReaction(
+    () => store.isEditOrder,
+    () => loadByRule(),
+  );
+
+  const onRefresh = () => {
+    openBannerList();
+    loadFirstPage();
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // The browser has no drag events: its first scroll stands for a drag start.
+    if (event.nativeEvent.contentOffset.y > 0) moreCloseBanner();
+  };
+
+  const renderItem = useCallback(
+    ({ item }: { item: TaskItem }) => (
+      <TaskCard task={item} banFlag={banFlag} media={media} onAccept={onAccept} />
+    ),
+    [banFlag, media, onAccept],
+  );
+
+  return (
+    <View style={styles.page}>
+      <List<TaskItem>
+        data={feed.rows as TaskItem[]}
+        renderItem={renderItem}
+        keyField="id"
+        hasMore={feed.hasMore}
+        infiniteScroll={feed.loading}
+        refreshing={feed.refreshing}
+        onRefresh={onRefresh}
+        onEndReached={() => void pager.nextPage()}
+        onScrollBeginDrag={moreCloseBanner}
+        onScroll={Platform.OS === 'web' ? onScroll : undefined}
+        scrollEventThrottle={64}
+        {...(emptyRefreshes ? {} : { ListEmptyComponent: <Empty /> })}
+        contentContainerStyle={styles.content}
+        initialNumToRender={6}
+        maxToRenderPerBatch={6}
+        windowSize={7}
+        testID={testID}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 15, paddingTop: 5 },
+});
