@@ -53,6 +53,8 @@ appTest(
     // The Home feed below shows the same tasks: look only at the results.
     const list = page.getByTestId('search-list');
     await list.getByTestId(`task-card-${FOUND[0].id}`).waitFor();
+    // The list draws its rows in batches: wait for the first page to be drawn whole.
+    await list.getByTestId(`task-card-${FOUND[9].id}`).waitFor();
     assert.equal(await cards(page, 'search-list', 'task-card-').count(), 10);
     await shot('search-first-page');
 
@@ -104,6 +106,7 @@ appTest(
 
     const first = offered[0];
     await page.getByTestId(`funs-card-${first.id}`).waitFor();
+    await page.getByTestId(`funs-card-${offered[9].id}`).waitFor();
     assert.equal(await page.getByTestId('funs-header-title').textContent(), '铁粉订单');
     assert.equal(await cards(page, 'funs-list', 'funs-card-').count(), 10);
     assert.equal(

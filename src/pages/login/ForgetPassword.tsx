@@ -1,9 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import codeIcon from '../../assets/login/code.png';
-import eyeClosed from '../../assets/login/eye_closed.png';
-import eyeOpen from '../../assets/login/eye_open.png';
-import lockIcon from '../../assets/login/lock.png';
 import phoneIcon from '../../assets/login/phone.png';
 import successPicture from '../../assets/login/reset_success.png';
 import { handleReply } from '../../api/reply';
@@ -16,7 +13,7 @@ import { Message, type MessageHandle } from '../../components/Message';
 import { resetTo } from '../../router/navigation';
 import { scaleSizeH, scaleSizeW, selectForDevice } from '../../utils/scale';
 import { filterAlnumInput, filterPhoneInputStrict, validatePhone } from '../../utils/validators';
-import { asImage } from './images';
+import { PasswordField } from './PasswordField';
 import { formStyles } from './loginStyles';
 import { showMessage } from './signIn';
 import { SmsCodeButton } from './SmsCodeButton';
@@ -38,7 +35,6 @@ export function resetInputProblem(f: ResetFields): string | null {
 /** A new password for a mobile number proven by an SMS code. */
 export default function ForgetPassword() {
   const [fields, setFields] = useState<ResetFields>({ mobile: '', captcha: '', password: '' });
-  const [hidden, setHidden] = useState(true);
   const success = useRef<MessageHandle>(null);
 
   const set = (key: keyof ResetFields, text: string) =>
@@ -91,20 +87,11 @@ export default function ForgetPassword() {
             style={formStyles.field}
             inputStyle={formStyles.fieldText}
           />
-          <Input
+          <PasswordField
             testID="forget-password"
             value={fields.password}
             onChange={text => set('password', text)}
             placeholder="请输入新密码..."
-            secureTextEntry={hidden}
-            leftIcon={lockIcon}
-            leftIconStyle={formStyles.fieldIcon}
-            showRightIcon
-            rightIcon={asImage(hidden ? eyeClosed : eyeOpen)}
-            rightIconImageStyle={formStyles.eye}
-            rightIconPress={() => setHidden(h => !h)}
-            style={[formStyles.field, formStyles.lastField]}
-            inputStyle={formStyles.fieldText}
           />
         </View>
         <Button

@@ -1,14 +1,11 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { View } from 'react-native';
 import accountIcon from '../../assets/login/account.png';
 import codeIcon from '../../assets/login/code.png';
-import eyeClosed from '../../assets/login/eye_closed.png';
-import eyeOpen from '../../assets/login/eye_open.png';
-import lockIcon from '../../assets/login/lock.png';
 import phoneIcon from '../../assets/login/phone.png';
 import { Input } from '../../components/Input';
 import { filterAlnumInput, filterPhoneInputStrict, hasCjkIdeograph } from '../../utils/validators';
-import { asImage } from './images';
+import { PasswordField } from './PasswordField';
 import { formStyles } from './loginStyles';
 import { showMessage } from './signIn';
 import { SmsCodeButton } from './SmsCodeButton';
@@ -66,7 +63,6 @@ export function PasswordLoginTab({
   onUsername,
   onPassword,
 }: PasswordLoginTabProps) {
-  const [hidden, setHidden] = useState(true);
   return (
     <View>
       <Input
@@ -79,23 +75,14 @@ export function PasswordLoginTab({
         style={formStyles.field}
         inputStyle={formStyles.fieldText}
       />
-      <Input
+      <PasswordField
         testID="login-password"
         value={password}
         onChange={onPassword}
+        placeholder="请输入密码..."
         onBlur={() => {
           if (hasCjkIdeograph(password)) showMessage('密码格式不对');
         }}
-        placeholder="请输入密码..."
-        secureTextEntry={hidden}
-        leftIcon={lockIcon}
-        leftIconStyle={formStyles.fieldIcon}
-        showRightIcon
-        rightIcon={asImage(hidden ? eyeClosed : eyeOpen)}
-        rightIconImageStyle={formStyles.eye}
-        rightIconPress={() => setHidden(h => !h)}
-        style={[formStyles.field, formStyles.lastField]}
-        inputStyle={formStyles.fieldText}
       />
     </View>
   );

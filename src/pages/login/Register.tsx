@@ -4,10 +4,7 @@ import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import registerBackground from '../../assets/login/register_bg.png';
 import codeIcon from '../../assets/login/code.png';
-import eyeClosed from '../../assets/login/eye_closed.png';
-import eyeOpen from '../../assets/login/eye_open.png';
 import inviteIcon from '../../assets/login/invite.png';
-import lockIcon from '../../assets/login/lock.png';
 import phoneIcon from '../../assets/login/phone.png';
 import { handleReply } from '../../api/reply';
 import { UserApi } from '../../api/UserApi';
@@ -21,7 +18,7 @@ import { push } from '../../router/navigation';
 import { useStore } from '../../store/StoreContext';
 import { scaleSizeH, scaleSizeW, selectForDevice, setSpText } from '../../utils/scale';
 import { filterAlnumInput, filterPhoneInputStrict, validatePhone } from '../../utils/validators';
-import { asImage } from './images';
+import { PasswordField } from './PasswordField';
 import { formStyles } from './loginStyles';
 import { completeSignIn, showMessage } from './signIn';
 import { SmsCodeButton } from './SmsCodeButton';
@@ -86,7 +83,6 @@ function Register() {
     invitation: '',
     password: '',
   }));
-  const [hidden, setHidden] = useState(true);
   const [invitationLabel, setInvitationLabel] = useState<{
     shown: InvitationLabel;
     beforeApplying: InvitationLabel;
@@ -217,20 +213,11 @@ function Register() {
             style={formStyles.field}
             inputStyle={formStyles.fieldText}
           />
-          <Input
+          <PasswordField
             testID="register-password"
             value={fields.password}
             onChange={text => set('password', text)}
             placeholder="请输入密码..."
-            secureTextEntry={hidden}
-            leftIcon={lockIcon}
-            leftIconStyle={formStyles.fieldIcon}
-            showRightIcon
-            rightIcon={asImage(hidden ? eyeClosed : eyeOpen)}
-            rightIconImageStyle={formStyles.eye}
-            rightIconPress={() => setHidden(h => !h)}
-            style={[formStyles.field, formStyles.lastField]}
-            inputStyle={formStyles.fieldText}
           />
         </View>
         <Button
