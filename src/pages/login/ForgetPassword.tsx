@@ -1,22 +1,19 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import codeIcon from '../../assets/login/code.png';
-import phoneIcon from '../../assets/login/phone.png';
 import successPicture from '../../assets/login/reset_success.png';
 import { handleReply } from '../../api/reply';
 import { UserApi } from '../../api/UserApi';
 import { Button } from '../../components/Button';
 import { Form } from '../../components/Form';
 import { Header } from '../../components/Header';
-import { Input } from '../../components/Input';
 import { Message, type MessageHandle } from '../../components/Message';
 import { resetTo } from '../../router/navigation';
 import { scaleSizeH, scaleSizeW, selectForDevice } from '../../utils/scale';
-import { filterAlnumInput, filterPhoneInputStrict, validatePhone } from '../../utils/validators';
+import { validatePhone } from '../../utils/validators';
+import { MobileCodeFields } from './MobileCodeFields';
 import { PasswordField } from './PasswordField';
 import { formStyles } from './loginStyles';
 import { showMessage } from './signIn';
-import { SmsCodeButton } from './SmsCodeButton';
 
 export interface ResetFields {
   mobile: string;
@@ -64,28 +61,13 @@ export default function ForgetPassword() {
       </View>
       <Form>
         <View style={[formStyles.card, styles.card]}>
-          <Input
-            testID="forget-mobile"
-            value={fields.mobile}
-            onChange={text => set('mobile', filterPhoneInputStrict(text, fields.mobile))}
-            placeholder="请输入手机号..."
-            leftIcon={phoneIcon}
-            leftIconStyle={formStyles.fieldIcon}
-            style={formStyles.field}
-            inputStyle={formStyles.fieldText}
-          />
-          <SmsCodeButton
-            testID="forget-captcha"
+          <MobileCodeFields
+            testPrefix="forget"
             mobile={fields.mobile}
+            captcha={fields.captcha}
+            onMobile={text => set('mobile', text)}
+            onCaptcha={text => set('captcha', text)}
             event="resetpwd"
-            emptyMessage="手机号不能为空"
-            value={fields.captcha}
-            onChange={text => set('captcha', filterAlnumInput(text, fields.captcha))}
-            placeholder="请输入验证码..."
-            leftIcon={codeIcon}
-            leftIconStyle={formStyles.fieldIcon}
-            style={formStyles.field}
-            inputStyle={formStyles.fieldText}
           />
           <PasswordField
             testID="forget-password"

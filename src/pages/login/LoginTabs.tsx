@@ -1,14 +1,12 @@
 import React from 'react';
 import { View } from 'react-native';
 import accountIcon from '../../assets/login/account.png';
-import codeIcon from '../../assets/login/code.png';
-import phoneIcon from '../../assets/login/phone.png';
 import { Input } from '../../components/Input';
-import { filterAlnumInput, filterPhoneInputStrict, hasCjkIdeograph } from '../../utils/validators';
+import { filterAlnumInput, hasCjkIdeograph } from '../../utils/validators';
+import { MobileCodeFields } from './MobileCodeFields';
 import { PasswordField } from './PasswordField';
 import { formStyles } from './loginStyles';
 import { showMessage } from './signIn';
-import { SmsCodeButton } from './SmsCodeButton';
 
 export interface SmsLoginTabProps {
   mobile: string;
@@ -21,29 +19,15 @@ export interface SmsLoginTabProps {
 export function SmsLoginTab({ mobile, captcha, onMobile, onCaptcha }: SmsLoginTabProps) {
   return (
     <View>
-      <Input
-        testID="login-mobile"
-        value={mobile}
-        onChange={text => onMobile(filterPhoneInputStrict(text, mobile))}
-        placeholder="请输入手机号..."
-        keyboardType="numeric"
-        leftIcon={phoneIcon}
-        leftIconStyle={formStyles.fieldIcon}
-        style={formStyles.field}
-        inputStyle={formStyles.fieldText}
-      />
-      <SmsCodeButton
-        testID="login-captcha"
+      <MobileCodeFields
+        testPrefix="login"
         mobile={mobile}
+        captcha={captcha}
+        onMobile={onMobile}
+        onCaptcha={onCaptcha}
         event="mobilelogin"
-        emptyMessage="手机号不能为空"
-        value={captcha}
-        onChange={text => onCaptcha(filterAlnumInput(text, captcha))}
-        placeholder="请输入验证码..."
-        leftIcon={codeIcon}
-        leftIconStyle={formStyles.fieldIcon}
-        style={[formStyles.field, formStyles.lastField]}
-        inputStyle={formStyles.fieldText}
+        mobileKeyboard="numeric"
+        captchaLast
       />
     </View>
   );

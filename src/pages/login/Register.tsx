@@ -3,9 +3,7 @@ import { ImageBackground, StyleSheet, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import registerBackground from '../../assets/login/register_bg.png';
-import codeIcon from '../../assets/login/code.png';
 import inviteIcon from '../../assets/login/invite.png';
-import phoneIcon from '../../assets/login/phone.png';
 import { handleReply } from '../../api/reply';
 import { UserApi } from '../../api/UserApi';
 import type { ApiReply } from '../../api/types';
@@ -17,11 +15,11 @@ import { Text } from '../../components/Text';
 import { push } from '../../router/navigation';
 import { useStore } from '../../store/StoreContext';
 import { scaleSizeH, scaleSizeW, selectForDevice, setSpText } from '../../utils/scale';
-import { filterAlnumInput, filterPhoneInputStrict, validatePhone } from '../../utils/validators';
+import { validatePhone } from '../../utils/validators';
+import { MobileCodeFields } from './MobileCodeFields';
 import { PasswordField } from './PasswordField';
 import { formStyles } from './loginStyles';
 import { completeSignIn, showMessage } from './signIn';
-import { SmsCodeButton } from './SmsCodeButton';
 
 export const INVITATION_LABEL = {
   initial: '申请邀请码',
@@ -174,29 +172,14 @@ function Register() {
       </View>
       <Form>
         <View style={[formStyles.card, styles.card]}>
-          <Input
-            testID="register-mobile"
-            value={fields.mobile}
-            onChange={text => set('mobile', filterPhoneInputStrict(text, fields.mobile))}
-            placeholder="请输入手机号..."
-            keyboardType="numeric"
-            leftIcon={phoneIcon}
-            leftIconStyle={formStyles.fieldIcon}
-            style={formStyles.field}
-            inputStyle={formStyles.fieldText}
-          />
-          <SmsCodeButton
-            testID="register-captcha"
+          <MobileCodeFields
+            testPrefix="register"
             mobile={fields.mobile}
-            emptyMessage="手机号不能为空"
-            value={fields.captcha}
-            onChange={text => set('captcha', filterAlnumInput(text, fields.captcha))}
-            placeholder="请输入验证码..."
-            keyboardType="numeric"
-            leftIcon={codeIcon}
-            leftIconStyle={formStyles.fieldIcon}
-            style={formStyles.field}
-            inputStyle={formStyles.fieldText}
+            captcha={fields.captcha}
+            onMobile={text => set('mobile', text)}
+            onCaptcha={text => set('captcha', text)}
+            mobileKeyboard="numeric"
+            captchaKeyboard="numeric"
           />
           <Input
             testID="register-invitation"
