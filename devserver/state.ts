@@ -32,21 +32,7 @@ export interface User {
 }
 
 /** The session record as login, registration and refresh replies carry it. */
-export interface UserInfo {
-  token: string;
-  id: number;
-  user_id: number;
-  username: string;
-  nickname: string;
-  avatar: string;
-  mobile: string;
-  score: number;
-  is_verify: Flag;
-  dl: AgentLevel;
-  status_s: Record<string, Flag>;
-  group_token: string;
-  appkey: string;
-}
+export type UserInfo = Omit<User, 'client_id' | 'inviter_id'> & { token: string };
 
 export interface InvitationCode {
   code: string;
