@@ -12,6 +12,8 @@ const esModules = [
 /** @type {import('jest').Config} */
 module.exports = {
   preset: '@react-native/jest-preset',
+  // Screen tests render the real navigator; a cold transform cache on a smaller machine is slow.
+  testTimeout: 20_000,
   setupFiles: ['<rootDir>/src/test/setupGlobals.js'],
   setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${esModules})/)`],

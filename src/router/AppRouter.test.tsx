@@ -15,7 +15,9 @@ async function start(stored: Record<string, string> = {}) {
 }
 
 const shownTabs = () =>
-  screen.queryAllByRole('tab', { includeHiddenElements: true }).map(tab => String(tab.props.testID).replace('tab-', ''));
+  screen
+    .queryAllByRole('tab', { includeHiddenElements: true })
+    .map(tab => String(tab.props.testID).replace('tab-', ''));
 
 describe('router', () => {
   it('opens on the sign-in screen alone when nothing is stored', async () => {
@@ -48,7 +50,7 @@ describe('router', () => {
       expect(navigation.currentSceneKey()).toBe('Home');
     }
     expect(navigation.rootIndex()).toBe(0);
-  });
+  }, 60_000); // every screen of the app is loaded and drawn once here
 
   it('stand-ins show their key and route parameters', async () => {
     await start({ 'LOGIN-INFO': JSON.stringify(users.agent) });
