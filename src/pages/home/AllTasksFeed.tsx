@@ -14,14 +14,13 @@ import { MarketApi, handleReply } from '../../api';
 import bannerPicture from '../../assets/common/banner.png';
 import { List } from '../../components/List';
 import { Text } from '../../components/Text';
-import { push } from '../../router/navigation';
 import { useStore } from '../../store/StoreContext';
 import { useStoreReaction } from '../../store/useStoreReaction';
 import { log } from '../../utils/logger';
 import { showBanNotice } from './banNotice';
 import { FeedHeader, headerOpenHeight, useCollapsingHeader } from './FeedHeader';
 import { openBanner, withBannerHeights } from './openBanner';
-import { openTaskDetail } from './openTaskDetail';
+import { openContentDetail, openTaskDetail } from './openTaskDetail';
 import { looseIs } from './platforms';
 import { useScrollEndPaging } from './ScrollEndPaging';
 import { TaskCard } from './TaskCard';
@@ -162,10 +161,6 @@ export const AllTasksFeed = observer(function AllTasksFeed(_props: AllTasksFeedP
     (task: TaskItem) => openTaskDetail(task, store.userInfo.status_s),
     [store],
   );
-  const onView = useCallback(
-    (task: TaskItem) => push('TestOrderDetail', { item: task, id: task.id }),
-    [],
-  );
   const renderItem = useCallback(
     ({ item }: { item: TaskItem }) => (
       <TaskCard
@@ -173,10 +168,10 @@ export const AllTasksFeed = observer(function AllTasksFeed(_props: AllTasksFeedP
         banFlag={banFlag}
         contentOnly={contentOnly}
         onAccept={onAccept}
-        onView={onView}
+        onView={openContentDetail}
       />
     ),
-    [banFlag, contentOnly, onAccept, onView],
+    [banFlag, contentOnly, onAccept],
   );
 
   const contentTop = contentOnly ? (

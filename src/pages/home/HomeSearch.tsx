@@ -5,11 +5,11 @@ import { MarketApi, handleReply } from '../../api';
 import searchIcon from '../../assets/search/search.png';
 import { List } from '../../components/List';
 import { Text, TextInput } from '../../components/Text';
-import { pop, push } from '../../router/navigation';
+import { pop } from '../../router/navigation';
 import { useStore } from '../../store/StoreContext';
 import { log } from '../../utils/logger';
 import { selectForDevice } from '../../utils/scale';
-import { openTaskDetail } from './openTaskDetail';
+import { openContentDetail, openTaskDetail } from './openTaskDetail';
 import { looseIs } from './platforms';
 import { useScrollEndPaging } from './ScrollEndPaging';
 import { TaskCard } from './TaskCard';
@@ -88,10 +88,6 @@ const HomeSearch = observer(function HomeSearch() {
     (task: TaskItem) => openTaskDetail(task, store.userInfo.status_s),
     [store],
   );
-  const onView = useCallback(
-    (task: TaskItem) => push('TestOrderDetail', { item: task, id: task.id }),
-    [],
-  );
   const renderItem = useCallback(
     ({ item }: { item: TaskItem }) => (
       <TaskCard
@@ -99,10 +95,10 @@ const HomeSearch = observer(function HomeSearch() {
         banFlag={0}
         contentOnly={contentOnly}
         onAccept={onAccept}
-        onView={onView}
+        onView={openContentDetail}
       />
     ),
-    [contentOnly, onAccept, onView],
+    [contentOnly, onAccept],
   );
 
   return (

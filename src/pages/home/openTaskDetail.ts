@@ -78,3 +78,8 @@ export function openTaskDetail(task: TaskItem, status: PermissionFlags | undefin
   const route = taskDetailRoute(task, status);
   if (route) push(route.key, route.params as never);
 }
+
+/** A content-only card's "查看": the content detail of the task. */
+export function openContentDetail(task: TaskItem): void {
+  push('TestOrderDetail', { item: task, id: task.id });
+}
