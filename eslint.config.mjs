@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import areaBoundaries from './eslint-rules/area-boundaries.js';
 
 export default tseslint.config(
   {
@@ -19,6 +20,7 @@ export default tseslint.config(
       'src/test/setupGlobals.js',
       'index.js',
       'eslint.config.mjs',
+      'eslint-rules/',
     ],
   },
   js.configs.recommended,
@@ -31,9 +33,10 @@ export default tseslint.config(
       },
       globals: { ...globals.node, __DEV__: 'readonly' },
     },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, velmora: { rules: { 'area-boundaries': areaBoundaries } } },
     rules: {
       ...reactHooks.configs.recommended.rules,
+      'velmora/area-boundaries': 'error',
       '@typescript-eslint/no-require-imports': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: true }],

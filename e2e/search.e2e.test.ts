@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { IRON_FAN_ACCOUNTS, ironFanTasks } from '../devserver/api/ironFan';
 import { generateTasks } from '../devserver/api/market';
 import seed from '../devserver/fixtures/market.json';
-import { monthDay } from '../src/pages/home/publishTime';
+import { monthDay } from '../src/utils/publishTime';
 import { appTest } from './harness';
 
 // Home search and the iron-fan order list, against the market of the local back end.

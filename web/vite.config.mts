@@ -11,7 +11,8 @@ const jsxInJs: Plugin = {
   name: 'velmora:jsx-in-js',
   enforce: 'pre',
   async transform(code, id) {
-    if (!/node_modules\/react-native-[^/]+\/.*\.js$/.test(id) || !/<[A-Za-z]/.test(code)) return null;
+    if (!/node_modules\/react-native-[^/]+\/.*\.js$/.test(id) || !/<[A-Za-z]/.test(code))
+      return null;
     const result = await transformWithOxc(code, id, { lang: 'jsx', jsx: { runtime: 'automatic' } });
     return { code: result.code, map: result.map };
   },
@@ -24,7 +25,10 @@ const imageRecords: Plugin = {
   enforce: 'post',
   transform(code, id) {
     if (!/\.(png|jpe?g|gif|webp)$/.test(id) || !code.startsWith('export default ')) return null;
-    return { code: `export default { uri: ${code.slice('export default '.length).replace(/;\s*$/, '')} };`, map: null };
+    return {
+      code: `export default { uri: ${code.slice('export default '.length).replace(/;\s*$/, '')} };`,
+      map: null,
+    };
   },
 };
 
@@ -43,7 +47,13 @@ export default defineConfig(({ mode }) => {
     },
     resolve: {
       extensions,
-      alias: [{ find: /^react-native$/, replacement: fileURLToPath(new URL('./react-native.ts', import.meta.url)) }],
+      alias: [
+        { find: /^@\//, replacement: fileURLToPath(new URL('../src/', import.meta.url)) },
+        {
+          find: /^react-native$/,
+          replacement: fileURLToPath(new URL('./react-native.ts', import.meta.url)),
+        },
+      ],
     },
     build: {
       outDir: 'dist',

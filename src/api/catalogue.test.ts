@@ -1,5 +1,5 @@
-import { deviceInfo } from '../platform/deviceInfo';
-import { fieldsText, serveApiForTests } from '../test/loopbackServer';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { fieldsText, serveApiForTests } from '@/test/loopbackServer';
 import { DistributionApi } from './DistributionApi';
 import { GroupApi } from './GroupApi';
 import { MarketApi } from './MarketApi';

@@ -2,8 +2,8 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { installNativeFormData } from '../test/nativeFormData';
-import { OK_REPLY, startLoopbackServer, type LoopbackServer } from '../test/loopbackServer';
+import { installNativeFormData } from '@/test/nativeFormData';
+import { OK_REPLY, startLoopbackServer, type LoopbackServer } from '@/test/loopbackServer';
 import {
   apiGet,
   apiPost,

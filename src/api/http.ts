@@ -24,9 +24,9 @@ import axios, {
   type CreateAxiosDefaults,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { apiBaseUrl, apiOrigin } from '../app/config';
-import { log } from '../utils/logger';
-import { isHttpUrl, originOf } from '../utils/url';
+import { apiBaseUrl, apiOrigin } from '@/app/config';
+import { log } from '@/utils/logger';
+import { isHttpUrl, originOf } from '@/utils/url';
 import { multipartBody, urlEncoded } from './formBody';
 import { readReply } from './replyCode';
 import { TransportError, type ApiReply, type FieldRecord } from './types';

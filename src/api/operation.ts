@@ -13,8 +13,8 @@
  * - `accepts` names parameters that are taken and not sent;
  * - `rule` is the reply rule the pending response carries to `handleReply`.
  */
-import { log } from '../utils/logger';
-import { originOf } from '../utils/url';
+import { log } from '@/utils/logger';
+import { originOf } from '@/utils/url';
 import { apiGet, apiPost, formGet, formPost, isApiAddress, multipartPost } from './http';
 import { declareRule, type ReplyRule } from './reply';
 import { TransportError, type ApiReply, type FieldRecord, type FieldValue } from './types';

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
-import { TOAST_LONG, toast } from '../components/toast';
-import { resetTo } from '../router/navigation';
-import { serveApiForTests } from '../test/loopbackServer';
+import { TOAST_LONG, toast } from '@/components/toast';
+import { resetTo } from '@/router/navigation';
+import { serveApiForTests } from '@/test/loopbackServer';
 import { GroupApi } from './GroupApi';
 import { RESPONSE } from './http';
 import { MarketApi } from './MarketApi';
@@ -9,8 +9,8 @@ import { SESSION_RESET_WINDOW_MS, handleReply, type ReplyRule } from './reply';
 import { TransportError, type ApiReply } from './types';
 import { UserApi } from './UserApi';
 
-jest.mock('../router/navigation', () => ({
-  ...jest.requireActual('../router/navigation'),
+jest.mock('@/router/navigation', () => ({
+  ...jest.requireActual('@/router/navigation'),
   resetTo: jest.fn(),
 }));
 

@@ -13,11 +13,12 @@
  * numeric code is success. The operations that read further codes declare their rule in the
  * catalogue, and the rule travels with the pending response they return.
  */
-import { TOAST_LONG, toast } from '../components/toast';
-import { resetTo } from '../router/navigation';
-import { log } from '../utils/logger';
+import { TOAST_LONG, toast } from '@/components/toast';
+import { resetTo } from '@/router/navigation';
+import { log } from '@/utils/logger';
 import { numericCode, readReply } from './replyCode';
 import { TransportError, type ApiReply } from './types';
+import { textOf } from '@/utils/loose';
 
 /**
  * - `standard`: 0 refused, 401 session expired, else success.
@@ -111,14 +112,9 @@ function sessionExpired(): void {
   resetTo('Login');
 }
 
-function messageText(msg: unknown): string {
-  if (typeof msg === 'string') return msg;
-  return typeof msg === 'number' ? String(msg) : '';
-}
-
 function showRefusal(msg: unknown, duration: number | undefined): void {
   toast.setDefaultPosition('center');
-  const text = messageText(msg);
+  const text = textOf(msg);
   if (text) toast.show(text, duration === undefined ? {} : { duration });
 }
 

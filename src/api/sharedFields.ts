@@ -1,4 +1,4 @@
-import { deviceInfo } from '../platform/deviceInfo';
+import { deviceInfo } from '@/platform/deviceInfo';
 
 /** The app version and client kind that some operations fill in themselves. */
 export const CLIENT_FIELDS = {

@@ -1,7 +1,7 @@
-import { toast } from '../components/toast';
+import { toast } from '@/components/toast';
 import { createBackPressHandler } from './backPress';
 
-jest.mock('../components/toast', () => ({ toast: { show: jest.fn() } }));
+jest.mock('@/components/toast', () => ({ toast: { show: jest.fn() } }));
 
 function setup(state: { index: number; overlay: boolean }) {
   let now = 10_000;

@@ -1,4 +1,4 @@
-import { toast } from '../components/toast';
+import { toast } from '@/components/toast';
 
 export const EXIT_WINDOW_MS = 2000;
 

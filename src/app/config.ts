@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { originOf, urlParts } from '../utils/url';
+import { originOf, urlParts } from '@/utils/url';
 
 export type AppEnv = 'DEV' | 'PRO';
 
@@ -15,7 +15,8 @@ interface BrowserLocation {
 /** The local back end. The browser build is served by it, so there it is the page's own origin. */
 function localBackend(): string {
   const loc = (globalThis as { location?: BrowserLocation }).location;
-  if (Platform.OS === 'web' && loc?.origin && /^https?:$/.test(loc.protocol ?? '')) return loc.origin;
+  if (Platform.OS === 'web' && loc?.origin && /^https?:$/.test(loc.protocol ?? ''))
+    return loc.origin;
   return LOCAL_BACKEND;
 }
 

@@ -1,18 +1,18 @@
 import React, { createRef } from 'react';
 import { Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SystemApi } from '../api/SystemApi';
-import type { ApiReply } from '../api/types';
-import { deviceInfo } from '../platform/deviceInfo';
-import { upgrader } from '../platform/upgrader';
-import type { FakeUpgrader } from '../platform/upgrader/fake';
-import type { VersionRecord } from '../utils/version';
+import { SystemApi } from '@/api/SystemApi';
+import type { ApiReply } from '@/api/types';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { upgrader } from '@/platform/upgrader';
+import type { FakeUpgrader } from '@/platform/upgrader/fake';
+import type { VersionRecord } from '@/utils/version';
 import { AppUpdateDialog, type AppUpdateDialogHandle, type UpdateMode } from './AppUpdateDialog';
 import { toast } from './toast';
 
-jest.mock('../platform/upgrader', () => {
-  const { createFakeUpgrader } = jest.requireActual('../platform/upgrader/fake');
-  const { isAcceptedPackageUrl } = jest.requireActual('../platform/upgrader/packageUrl');
+jest.mock('@/platform/upgrader', () => {
+  const { createFakeUpgrader } = jest.requireActual('@/platform/upgrader/fake');
+  const { isAcceptedPackageUrl } = jest.requireActual('@/platform/upgrader/packageUrl');
   return { upgrader: createFakeUpgrader(), isAcceptedPackageUrl };
 });
 

@@ -9,21 +9,21 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { handleReply } from '../api/reply';
-import { SystemApi } from '../api/SystemApi';
-import closeImage from '../assets/Message/close.png';
-import progressImage from '../assets/update/progress_bg.png';
-import promptImage from '../assets/update/update_bg.png';
-import { deviceInfo } from '../platform/deviceInfo';
-import { isAcceptedPackageUrl, upgrader } from '../platform/upgrader';
-import { log } from '../utils/logger';
+import { handleReply } from '@/api/reply';
+import { SystemApi } from '@/api/SystemApi';
+import closeImage from '@/assets/Message/close.png';
+import progressImage from '@/assets/update/progress_bg.png';
+import promptImage from '@/assets/update/update_bg.png';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { isAcceptedPackageUrl, upgrader } from '@/platform/upgrader';
+import { log } from '@/utils/logger';
 import {
   isCompulsoryUpdate,
   isNewerVersion,
   offeredVersion,
   versionRecordOf,
   type VersionRecord,
-} from '../utils/version';
+} from '@/utils/version';
 import { Button } from './Button';
 import { Text } from './Text';
 import { toast } from './toast';

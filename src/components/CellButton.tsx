@@ -11,8 +11,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import more from '../assets/chat/more.png';
-import { scaleSizeH, setSpText } from '../utils/scale';
+import more from '@/assets/chat/more.png';
+import { scaleSizeH, setSpText } from '@/utils/scale';
 import { Text } from './Text';
 
 export interface CellButtonProps {

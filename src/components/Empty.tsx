@@ -8,8 +8,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import emptyImage from '../assets/components/Empty/img/icon_empty.png';
-import { scaleSizeH, scaleSizeW } from '../utils/scale';
+import emptyImage from '@/assets/components/Empty/img/icon_empty.png';
+import { scaleSizeH, scaleSizeW } from '@/utils/scale';
 import { Text } from './Text';
 
 export interface EmptyProps {

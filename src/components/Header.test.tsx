@@ -2,11 +2,11 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { pop } from '../router/navigation';
+import { pop } from '@/router/navigation';
 import { Header } from './Header';
 import { Text } from './Text';
 
-jest.mock('../router/navigation', () => ({ pop: jest.fn(), push: jest.fn() }));
+jest.mock('@/router/navigation', () => ({ pop: jest.fn(), push: jest.fn() }));
 
 const buttons = () => screen.queryAllByRole('button');
 

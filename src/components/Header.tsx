@@ -12,9 +12,9 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import backArrow from '../assets/login/return.png';
-import rightArrow from '../assets/common/icon_right.png';
-import { pop } from '../router/navigation';
+import backArrow from '@/assets/login/return.png';
+import rightArrow from '@/assets/common/icon_right.png';
+import { pop } from '@/router/navigation';
 import { Text } from './Text';
 
 type Press = (event: GestureResponderEvent) => void;

@@ -16,7 +16,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { setSpText } from '../utils/scale';
+import { setSpText } from '@/utils/scale';
 import { Text, TextInput } from './Text';
 
 export interface InputProps {

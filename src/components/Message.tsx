@@ -14,7 +14,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import closeImage from '../assets/Message/close.png';
+import closeImage from '@/assets/Message/close.png';
 import { Button } from './Button';
 import { Text } from './Text';
 

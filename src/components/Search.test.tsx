@@ -1,9 +1,9 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { push } from '../router/navigation';
+import { push } from '@/router/navigation';
 import { Search } from './Search';
 
-jest.mock('../router/navigation', () => ({ pop: jest.fn(), push: jest.fn() }));
+jest.mock('@/router/navigation', () => ({ pop: jest.fn(), push: jest.fn() }));
 
 it('opens the message centre from its button and starts nothing on typing', () => {
   render(<Search />);

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import searchIcon from '../assets/search/search.png';
-import newsIcon from '../assets/search/information.png';
-import { push } from '../router/navigation';
+import searchIcon from '@/assets/search/search.png';
+import newsIcon from '@/assets/search/information.png';
+import { push } from '@/router/navigation';
 import { TextInput } from './Text';
 
 export interface SearchProps {

@@ -1,11 +1,11 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { orientation } from '../platform/orientation/fake';
-import { fakeVideo } from '../platform/videoSurface/fake';
+import { orientation } from '@/platform/orientation/fake';
+import { fakeVideo } from '@/platform/videoSurface/fake';
 import { Video, formatPlayTime } from './Video';
 
-jest.mock('../platform/videoSurface', () => require('../platform/videoSurface/fake'));
-jest.mock('../platform/orientation', () => require('../platform/orientation/fake'));
+jest.mock('@/platform/videoSurface', () => require('@/platform/videoSurface/fake'));
+jest.mock('@/platform/orientation', () => require('@/platform/orientation/fake'));
 
 const source = { uri: 'https://cdn.example.com/task.mp4' };
 const surface = () => fakeVideo.props!;

@@ -10,18 +10,18 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import iconVideoPlay from '../assets/video/icon_video_play.png';
-import iconControlPlay from '../assets/video/icon_control_play.png';
-import iconControlPause from '../assets/video/icon_control_pause.png';
-import iconFullScreen from '../assets/video/icon_control_full_screen.png';
-import iconShrinkScreen from '../assets/video/icon_control_shrink_screen.png';
-import iconSlider from '../assets/video/icon_control_slider.png';
-import { orientation } from '../platform/orientation';
-import { VideoSurface, type VideoSource, type VideoSurfaceHandle } from '../platform/videoSurface';
-import { log } from '../utils/logger';
+import iconVideoPlay from '@/assets/video/icon_video_play.png';
+import iconControlPlay from '@/assets/video/icon_control_play.png';
+import iconControlPause from '@/assets/video/icon_control_pause.png';
+import iconFullScreen from '@/assets/video/icon_control_full_screen.png';
+import iconShrinkScreen from '@/assets/video/icon_control_shrink_screen.png';
+import iconSlider from '@/assets/video/icon_control_slider.png';
+import { orientation } from '@/platform/orientation';
+import { VideoSurface, type VideoSource, type VideoSurfaceHandle } from '@/platform/videoSurface';
+import { log } from '@/utils/logger';
 import { Text } from './Text';
 
-export type { VideoSource } from '../platform/videoSurface';
+export type { VideoSource } from '@/platform/videoSurface';
 
 export interface VideoProps {
   /** Handed to the platform player unchanged: a record whose `uri` is the video's address. */

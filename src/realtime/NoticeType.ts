@@ -1,4 +1,4 @@
-import type { NoticeValue } from '../store/StoreAccount';
+import type { NoticeValue } from '@/store/StoreAccount';
 
 /** Kinds of socket notice. `systemMsgType` holds the type text as received; compare with `isNotice`. */
 export enum NoticeType {

@@ -1,7 +1,7 @@
-import { toast } from '../components/toast';
-import { createFakeImClient, fakeConnectionStatus } from '../platform/im/fake';
-import type { ImConnectOutcome } from '../platform/im';
-import { makeStore } from '../test/makeStore';
+import { toast } from '@/components/toast';
+import { createFakeImClient, fakeConnectionStatus } from '@/platform/im/fake';
+import type { ImConnectOutcome } from '@/platform/im';
+import { makeStore } from '@/test/makeStore';
 import { createImLink, KICKED_MESSAGE } from './imLink';
 
 const settle = () => new Promise(resolve => setTimeout(resolve, 0));

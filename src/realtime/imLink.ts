@@ -1,7 +1,7 @@
-import { toast } from '../components/toast';
-import { ImErrorCode, type ImClient } from '../platform/im';
-import type { StoreAccount } from '../store/StoreAccount';
-import { log } from '../utils/logger';
+import { toast } from '@/components/toast';
+import { ImErrorCode, type ImClient } from '@/platform/im';
+import type { StoreAccount } from '@/store/StoreAccount';
+import { log } from '@/utils/logger';
 
 export const KICKED_MESSAGE = '在另外一台设备登录！！';
 

@@ -1,10 +1,10 @@
 import React from 'react';
 import { act, render } from '@testing-library/react-native';
-import App from '../app/App';
-import { createFakeImClient } from '../platform/im/fake';
-import { createFakePushClient } from '../platform/push/fake';
-import { PUSH_STREAMS } from '../platform/push';
-import { makeStore, users } from '../test/makeStore';
+import App from '@/app/App';
+import { createFakeImClient } from '@/platform/im/fake';
+import { createFakePushClient } from '@/platform/push/fake';
+import { PUSH_STREAMS } from '@/platform/push';
+import { makeStore, users } from '@/test/makeStore';
 import { configureRealtime, realtime } from '.';
 
 let im: ReturnType<typeof createFakeImClient>;

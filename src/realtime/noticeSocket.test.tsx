@@ -5,11 +5,11 @@ import { render } from '@testing-library/react-native';
 import { reaction } from 'mobx';
 import { Server, type Socket as ServerSocket } from 'socket.io';
 import type { Socket as ClientSocket } from 'socket.io-client';
-import { createFakeImClient } from '../platform/im/fake';
-import { createFakePushClient } from '../platform/push/fake';
-import { StoreProvider, useStore } from '../store/StoreContext';
-import { useStoreReaction } from '../store/useStoreReaction';
-import { makeStore, users } from '../test/makeStore';
+import { createFakeImClient } from '@/platform/im/fake';
+import { createFakePushClient } from '@/platform/push/fake';
+import { StoreProvider, useStore } from '@/store/StoreContext';
+import { useStoreReaction } from '@/store/useStoreReaction';
+import { makeStore, users } from '@/test/makeStore';
 import { createRealtime, isNotice, NoticeType } from '.';
 import { handleNotice } from './noticeSocket';
 

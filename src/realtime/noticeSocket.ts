@@ -1,7 +1,7 @@
 import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
-import { apiBaseUrl } from '../app/config';
-import type { StoreAccount } from '../store/StoreAccount';
-import { log } from '../utils/logger';
+import { apiBaseUrl } from '@/app/config';
+import type { StoreAccount } from '@/store/StoreAccount';
+import { log } from '@/utils/logger';
 import { NoticeType, noticeTypeOf } from './NoticeType';
 
 // jsonp is gone from the client's typings; it is still passed so that no polling fallback is used.

@@ -1,11 +1,11 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
-import App from '../app/App';
-import { createFakeImClient } from '../platform/im/fake';
-import { createFakePushClient } from '../platform/push/fake';
-import type { PushEvent } from '../platform/push';
-import { navigation } from '../router/navigation';
-import { makeStore, users } from '../test/makeStore';
+import App from '@/app/App';
+import { createFakeImClient } from '@/platform/im/fake';
+import { createFakePushClient } from '@/platform/push/fake';
+import type { PushEvent } from '@/platform/push';
+import { navigation } from '@/router/navigation';
+import { makeStore, users } from '@/test/makeStore';
 import { configureRealtime } from '.';
 
 const push = createFakePushClient();

@@ -5,11 +5,11 @@ import {
   type PushEvent,
   type PushListener,
   type PushStream,
-} from '../platform/push';
-import type { TabKey } from '../router/routes';
-import type { StoreAccount } from '../store/StoreAccount';
-import { isContentOnly } from '../store/tabRules';
-import { log } from '../utils/logger';
+} from '@/platform/push';
+import type { TabKey } from '@/router/routes';
+import type { StoreAccount } from '@/store/StoreAccount';
+import { isContentOnly } from '@/store/tabRules';
+import { log } from '@/utils/logger';
 
 export const PushState = {
   /** The last arrival carried extras: an order audit or appeal result. */

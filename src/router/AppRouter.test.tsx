@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
-import App from '../app/App';
-import { makeStore, users } from '../test/makeStore';
+import App from '@/app/App';
+import { makeStore, users } from '@/test/makeStore';
 import { navigation } from './navigation';
 import { LOGIN_KEYS, MAIN_KEYS, OVERLAY_KEYS } from './sceneKeys';
 

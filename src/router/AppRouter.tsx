@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { observer } from 'mobx-react-lite';
-import { useStore } from '../store/StoreContext';
+import { useStore } from '@/store/StoreContext';
 import { configureTabs, navigationRef, onNavigationReady } from './navigation';
 import { LOGIN_KEYS, MAIN_KEYS, OVERLAY_KEYS } from './sceneKeys';
 import { loginScreens, mainScreens, overlayScreens, tabScreens } from './scenes';
@@ -35,7 +35,10 @@ const TabContainer = observer(function TabContainer() {
 
 function RootStack() {
   return (
-    <Root.Navigator initialRouteName="tabs" screenOptions={{ ...hidden, animation: 'slide_from_right' }}>
+    <Root.Navigator
+      initialRouteName="tabs"
+      screenOptions={{ ...hidden, animation: 'slide_from_right' }}
+    >
       <Root.Screen name="tabs" component={TabContainer} />
       {LOGIN_KEYS.map(key => (
         <Root.Screen key={key} name={key} component={loginScreens[key]} />
@@ -63,7 +66,12 @@ export const AppRouter = observer(function AppRouter() {
       <Overlay.Navigator screenOptions={hidden}>
         <Overlay.Screen name="root" component={RootStack} />
         {OVERLAY_KEYS.map(key => (
-          <Overlay.Screen key={key} name={key} component={overlayScreens[key]} options={overlayOptions} />
+          <Overlay.Screen
+            key={key}
+            name={key}
+            component={overlayScreens[key]}
+            options={overlayOptions}
+          />
         ))}
       </Overlay.Navigator>
     </NavigationContainer>

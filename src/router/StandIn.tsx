@@ -1,14 +1,18 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
-import { Text } from '../components/Text';
-import { selectForDevice, setSpText } from '../utils/scale';
+import { Text } from '@/components/Text';
+import { selectForDevice, setSpText } from '@/utils/scale';
 import { pop } from './navigation';
 
 function describe(params: unknown): string {
   if (params === undefined) return '';
   try {
-    return JSON.stringify(params, (_k, v: unknown) => (typeof v === 'function' ? '[function]' : v), 2);
+    return JSON.stringify(
+      params,
+      (_k, v: unknown) => (typeof v === 'function' ? '[function]' : v),
+      2,
+    );
   } catch {
     return '[unprintable]';
   }
@@ -42,7 +46,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#e5e5e5',
   },
-  back: { position: 'absolute', left: 12, top: selectForDevice(33, 23), bottom: 0, justifyContent: 'center' },
+  back: {
+    position: 'absolute',
+    left: 12,
+    top: selectForDevice(33, 23),
+    bottom: 0,
+    justifyContent: 'center',
+  },
   backText: { fontSize: 28, color: '#333' },
   title: { fontSize: setSpText(17), fontWeight: '600' },
   body: { padding: 16 },

@@ -2,11 +2,11 @@ import React from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { observer } from 'mobx-react-lite';
-import { theme } from '../app/theme';
-import { Text } from '../components/Text';
-import { useStore } from '../store/StoreContext';
-import { log } from '../utils/logger';
-import { scaleSizeH, selectForDevice, setSpText } from '../utils/scale';
+import { theme } from '@/app/theme';
+import { Text } from '@/components/Text';
+import { useStore } from '@/store/StoreContext';
+import { log } from '@/utils/logger';
+import { scaleSizeH, selectForDevice, setSpText } from '@/utils/scale';
 import { jumpTo } from './navigation';
 import type { TabKey } from './routes';
 import { tabScenes } from './tabScenes';
@@ -85,7 +85,11 @@ export const TabBar = observer(function TabBar({ state }: Pick<BottomTabBarProps
               accessibilityRole="tab"
               accessibilityState={{ selected: index === state.index }}
             >
-              <TabBarIcon title={key} focused={index === state.index} tabBarLabel={row?.tabBarLabel ?? key} />
+              <TabBarIcon
+                title={key}
+                focused={index === state.index}
+                tabBarLabel={row?.tabBarLabel ?? key}
+              />
               {key === 'GroupChat' && store.unReadMsgCount > 0 ? (
                 <View style={styles.dot} testID="tab-GroupChat-dot" />
               ) : null}

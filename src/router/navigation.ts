@@ -6,8 +6,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { LogBox } from 'react-native';
-import { config } from '../app/config';
-import { log } from '../utils/logger';
+import { config } from '@/app/config';
+import { log } from '@/utils/logger';
 import type { SceneKey, SceneParams, TabKey } from './routes';
 import { isOverlayKey, isTabKey } from './sceneKeys';
 
@@ -65,7 +65,8 @@ export function push<K extends SceneKey>(key: K, params?: SceneParams[K]): void 
       navigationRef.dispatch({ ...action, target: overlayState()?.key });
       return;
     }
-    if (overlayOpen()) navigationRef.dispatch({ ...StackActions.popToTop(), target: overlayState()?.key });
+    if (overlayOpen())
+      navigationRef.dispatch({ ...StackActions.popToTop(), target: overlayState()?.key });
     dispatchToRootStack(action);
   });
 }
@@ -78,7 +79,8 @@ export function replace<K extends SceneKey | 'tabs'>(key: K, params?: Params): v
 /** Closes the top overlay, or else pops the main stack. */
 export function pop(): void {
   whenReady(() => {
-    if (overlayOpen()) navigationRef.dispatch({ ...StackActions.pop(), target: overlayState()?.key });
+    if (overlayOpen())
+      navigationRef.dispatch({ ...StackActions.pop(), target: overlayState()?.key });
     else if ((rootStackState()?.index ?? 0) > 0) dispatchToRootStack(StackActions.pop());
   });
 }
@@ -102,7 +104,8 @@ export function popWithResult(result: Record<string, unknown>): void {
     }
     pop();
     // The scene below is focused again, so its navigator takes the new parameters.
-    if (below) navigationRef.dispatch({ ...CommonActions.setParams(result), source: below, target: stack });
+    if (below)
+      navigationRef.dispatch({ ...CommonActions.setParams(result), source: below, target: stack });
   });
 }
 
@@ -113,7 +116,12 @@ export function popWithResult(result: Record<string, unknown>): void {
 export function resetTo(key: 'tabs' | 'Login', params?: Params): void {
   whenReady(() => {
     const root = rootStackState();
-    if (key === 'Login' && !overlayOpen() && root?.routes.length === 1 && root.routes[0].name === 'Login') {
+    if (
+      key === 'Login' &&
+      !overlayOpen() &&
+      root?.routes.length === 1 &&
+      root.routes[0].name === 'Login'
+    ) {
       return;
     }
     navigationRef.resetRoot({
@@ -135,7 +143,8 @@ export function jumpTo(tab: TabKey): void {
   whenReady(() => {
     const target: TabKey = existingTabs().includes(tab) ? tab : 'Home';
     log('jumpTo', target);
-    if (overlayOpen()) navigationRef.dispatch({ ...StackActions.popToTop(), target: overlayState()?.key });
+    if (overlayOpen())
+      navigationRef.dispatch({ ...StackActions.popToTop(), target: overlayState()?.key });
     dispatchToRootStack(CommonActions.navigate('tabs', { screen: target }, { pop: true }));
   });
 }

@@ -1,4 +1,4 @@
-import type { UserInfo } from '../store/types';
+import type { UserInfo } from '@/store/types';
 
 type Rec = Record<string, unknown>;
 type OverlayKey = string;
@@ -52,8 +52,7 @@ export interface MainParams {
   TestOrderDetail: { id?: Id; item?: Rec } | undefined;
   OrderComplain: { overlay?: OverlayKey; id?: Id; account_id?: Id; item?: Rec } | undefined;
   OrderComplainZF:
-    | { overlay?: OverlayKey; id?: Id; unique_id?: Id; account_id?: Id; item?: Rec }
-    | undefined;
+    { overlay?: OverlayKey; id?: Id; unique_id?: Id; account_id?: Id; item?: Rec } | undefined;
   OrderSearch: undefined;
   OrderDetailCommon: { id?: Id; overlay?: OverlayKey } | undefined;
   OrderDetailCommonOther: (TaskDetail & { id?: Id; work_id?: number }) | undefined;
@@ -78,7 +77,8 @@ export interface MainParams {
   ContractNo: undefined;
   Contract: { work_id?: number } | undefined;
   AgentApply: { shiming?: number } | undefined;
-  NewAddContract: { from?: 'My' | 'Contract'; type?: 1 | 2 | 3; work_id?: number; item?: Rec } | undefined;
+  NewAddContract:
+    { from?: 'My' | 'Contract'; type?: 1 | 2 | 3; work_id?: number; item?: Rec } | undefined;
   HowGetUrl: undefined;
   HowGetUrlCommon: { work_id?: number } | undefined;
   OpenWH: { accountId?: Id } | undefined;

@@ -11,7 +11,13 @@ export function lazyScene(load: () => Promise<{ default: ComponentType<object> }
   const Screen = lazy(load);
   return function LazyScene(props: object) {
     return (
-      <Suspense fallback={<View style={styles.loading}><ActivityIndicator /></View>}>
+      <Suspense
+        fallback={
+          <View style={styles.loading}>
+            <ActivityIndicator />
+          </View>
+        }
+      >
         <Screen {...props} />
       </Suspense>
     );
@@ -26,42 +32,42 @@ const standIns = <K extends string>(keys: readonly K[]): SceneTable<K> =>
 /** Screens by scene key; a scene whose screen is not built yet shows its stand-in. */
 export const tabScreens: SceneTable<TabKey> = {
   ...standIns(TAB_KEYS),
-  Home: lazyScene(() => import('../pages/home/Home')),
+  Home: lazyScene(() => import('@/pages/home/Home')),
 };
 
 export const overlayScreens: SceneTable<keyof OverlayParams> = {
   ...standIns(OVERLAY_KEYS),
-  QianYueAttention: lazyScene(() => import('../pages/home/QianYueAttention')),
-  QianYueAttentionCommon: lazyScene(() => import('../pages/home/QianYueAttentionCommon')),
-  ImagePicker: lazyScene(() => import('../components/overlays/ImagePicker')),
-  ImgLightBox: lazyScene(() => import('../components/overlays/ImgLightBox')),
-  DatePicker: lazyScene(() => import('../components/overlays/DatePicker')),
-  ApplyInvitationCode: lazyScene(() => import('../pages/login/ApplyInvitationCode')),
+  QianYueAttention: lazyScene(() => import('@/pages/home/QianYueAttention')),
+  QianYueAttentionCommon: lazyScene(() => import('@/pages/home/QianYueAttentionCommon')),
+  ImagePicker: lazyScene(() => import('@/components/overlays/ImagePicker')),
+  ImgLightBox: lazyScene(() => import('@/components/overlays/ImgLightBox')),
+  DatePicker: lazyScene(() => import('@/components/overlays/DatePicker')),
+  ApplyInvitationCode: lazyScene(() => import('@/pages/login/ApplyInvitationCode')),
 };
 
 export const loginScreens: SceneTable<keyof LoginParams> = {
   ...standIns(LOGIN_KEYS),
-  AgreeMent: lazyScene(() => import('../pages/login/legal/AgreeMent')),
-  KeFu: lazyScene(() => import('../pages/login/KeFu')),
-  Login: lazyScene(() => import('../pages/login/Login')),
-  Register: lazyScene(() => import('../pages/login/Register')),
-  ForgetPassword: lazyScene(() => import('../pages/login/ForgetPassword')),
+  AgreeMent: lazyScene(() => import('@/pages/login/legal/AgreeMent')),
+  KeFu: lazyScene(() => import('@/pages/login/KeFu')),
+  Login: lazyScene(() => import('@/pages/login/Login')),
+  Register: lazyScene(() => import('@/pages/login/Register')),
+  ForgetPassword: lazyScene(() => import('@/pages/login/ForgetPassword')),
 };
 
 export const mainScreens: SceneTable<keyof MainParams> = {
   ...standIns(MAIN_KEYS),
-  AboutUs: lazyScene(() => import('../pages/my/AboutUs')),
-  UserInfoProtect: lazyScene(() => import('../pages/login/legal/UserInfoProtect')),
-  DeclarationDetails: lazyScene(() => import('../pages/login/legal/DeclarationDetails')),
-  UserAgreement: lazyScene(() => import('../pages/login/legal/UserAgreement')),
+  AboutUs: lazyScene(() => import('@/pages/my/AboutUs')),
+  UserInfoProtect: lazyScene(() => import('@/pages/login/legal/UserInfoProtect')),
+  DeclarationDetails: lazyScene(() => import('@/pages/login/legal/DeclarationDetails')),
+  UserAgreement: lazyScene(() => import('@/pages/login/legal/UserAgreement')),
   IntellectualPropertyStatement: lazyScene(
-    () => import('../pages/login/legal/IntellectualPropertyStatement'),
+    () => import('@/pages/login/legal/IntellectualPropertyStatement'),
   ),
-  Guide: lazyScene(() => import('../pages/home/Guide')),
-  RenderHtml: lazyScene(() => import('../pages/home/RenderHtml')),
-  TestOrderDetail: lazyScene(() => import('../pages/home/TestOrderDetail')),
-  HomeSearch: lazyScene(() => import('../pages/home/HomeSearch')),
-  FunsOrder: lazyScene(() => import('../pages/home/FunsOrder')),
+  Guide: lazyScene(() => import('@/pages/home/Guide')),
+  RenderHtml: lazyScene(() => import('@/pages/home/RenderHtml')),
+  TestOrderDetail: lazyScene(() => import('@/pages/home/TestOrderDetail')),
+  HomeSearch: lazyScene(() => import('@/pages/home/HomeSearch')),
+  FunsOrder: lazyScene(() => import('@/pages/home/FunsOrder')),
 };
 
 const styles = StyleSheet.create({

@@ -1,16 +1,16 @@
 import type { ImageSourcePropType } from 'react-native';
-import type { StoreAccount } from '../store/StoreAccount';
+import type { StoreAccount } from '@/store/StoreAccount';
 import type { TabKey } from './routes';
-import img_home from '../assets/tabBar/home.png';
-import img_home_selected from '../assets/tabBar/home_selected.png';
-import img_order from '../assets/tabBar/order.png';
-import img_order_selected from '../assets/tabBar/order_selected.png';
-import img_groupchat from '../assets/tabBar/groupchat.png';
-import img_groupchat_selected from '../assets/tabBar/groupchat_selected.png';
-import img_proxy from '../assets/tabBar/proxy.png';
-import img_proxy_selected from '../assets/tabBar/proxy_selected.png';
-import img_Homepage from '../assets/tabBar/Homepage.png';
-import img_Homepage_selected from '../assets/tabBar/Homepage_selected.png';
+import img_home from '@/assets/tabBar/home.png';
+import img_home_selected from '@/assets/tabBar/home_selected.png';
+import img_order from '@/assets/tabBar/order.png';
+import img_order_selected from '@/assets/tabBar/order_selected.png';
+import img_groupchat from '@/assets/tabBar/groupchat.png';
+import img_groupchat_selected from '@/assets/tabBar/groupchat_selected.png';
+import img_proxy from '@/assets/tabBar/proxy.png';
+import img_proxy_selected from '@/assets/tabBar/proxy_selected.png';
+import img_Homepage from '@/assets/tabBar/Homepage.png';
+import img_Homepage_selected from '@/assets/tabBar/Homepage_selected.png';
 
 export interface TabScene {
   key: TabKey;

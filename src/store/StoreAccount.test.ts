@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { makeStore, users } from '../test/makeStore';
+import { makeStore, users } from '@/test/makeStore';
 
 const tabs = (s: ReturnType<typeof makeStore>['store']) => ({
   order: s.isShowOrder,
@@ -60,7 +60,7 @@ describe('StoreAccount session changes', () => {
     expect(calls.connectSocket).toBe(1);
   });
 
-  it('logout forgets the session and the previous user\'s tabs and counters', async () => {
+  it("logout forgets the session and the previous user's tabs and counters", async () => {
     const { store, secret } = makeStore();
     store.saveLoginInfoToLocal(users.agent);
     store.editUnReadMsgCount(4);

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Socket } from 'socket.io-client';
-import { log, withoutCredentials } from '../utils/logger';
+import { log, withoutCredentials } from '@/utils/logger';
 import { STORAGE_KEYS, type Storage } from './storage';
 import { applyTabRules, isContentOnly, type TabRuleMode } from './tabRules';
 import type { UserInfo } from './types';

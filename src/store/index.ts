@@ -1,8 +1,8 @@
-import { setTokenSource } from '../api/http';
-import { config } from '../app/config';
-import { splash } from '../platform/splash';
-import { realtime } from '../realtime';
-import { resetTo } from '../router/navigation';
+import { setTokenSource } from '@/api/http';
+import { config } from '@/app/config';
+import { splash } from '@/platform/splash';
+import { realtime } from '@/realtime';
+import { resetTo } from '@/router/navigation';
 import { StoreAccount } from './StoreAccount';
 import { STORAGE } from './storage';
 

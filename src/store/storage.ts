@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { secureStore as platformSecureStore } from '../platform/secureStore';
-import type { SecureStore } from '../platform/secureStore/types';
+import { secureStore as platformSecureStore } from '@/platform/secureStore';
+import type { SecureStore } from '@/platform/secureStore/types';
 
 export const STORAGE_KEYS = {
   loginInfo: 'LOGIN-INFO',

@@ -1,7 +1,7 @@
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import type { AddressInfo } from 'node:net';
-import { setApiBase, setTokenSource } from '../api/http';
+import { setApiBase, setTokenSource } from '@/api/http';
 
 /** One part of a request body, as the server parsed it. */
 export interface RecordedPart {

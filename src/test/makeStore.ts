@@ -1,7 +1,7 @@
-import { StoreAccount, type StoreDeps } from '../store/StoreAccount';
-import { createStorage } from '../store/storage';
-import { createFakeSecureStore } from '../platform/secureStore/fake';
-import { resetTo } from '../router/navigation';
+import { StoreAccount, type StoreDeps } from '@/store/StoreAccount';
+import { createStorage } from '@/store/storage';
+import { createFakeSecureStore } from '@/platform/secureStore/fake';
+import { resetTo } from '@/router/navigation';
 
 /** A store on in-memory storage with counting real-time hook-ups. */
 export function makeStore(stored: Record<string, string> = {}, overrides: Partial<StoreDeps> = {}) {
@@ -11,7 +11,13 @@ export function makeStore(stored: Record<string, string> = {}, overrides: Partia
     const target = key === 'LOGIN-INFO' || key === 'USER-INFO' ? secret : plain;
     target.items.set(key, value);
   }
-  const calls = { connectSocket: 0, linkRY: [] as [string, string][], uploadPushId: 0, showLogin: 0, hideSplash: 0 };
+  const calls = {
+    connectSocket: 0,
+    linkRY: [] as [string, string][],
+    uploadPushId: 0,
+    showLogin: 0,
+    hideSplash: 0,
+  };
   const deps: StoreDeps = {
     storage: createStorage(plain, secret),
     realtime: {
@@ -30,8 +36,21 @@ export function makeStore(stored: Record<string, string> = {}, overrides: Partia
 }
 
 export const users = {
-  member: { token: 'tok-m', user_id: 11, is_verify: 0, dl: { dl: 1, status: 0 }, status_s: { shouquan: 1 } },
-  agent: { token: 'tok-a', user_id: 12, is_verify: 0, dl: { dl: 4, status: 1 }, group_token: 'g', appkey: 'k' },
+  member: {
+    token: 'tok-m',
+    user_id: 11,
+    is_verify: 0,
+    dl: { dl: 1, status: 0 },
+    status_s: { shouquan: 1 },
+  },
+  agent: {
+    token: 'tok-a',
+    user_id: 12,
+    is_verify: 0,
+    dl: { dl: 4, status: 1 },
+    group_token: 'g',
+    appkey: 'k',
+  },
   contentOnly: { token: 'tok-c', user_id: 13, is_verify: 1 },
   reviewing: { token: 'tok-r', user_id: 14, is_verify: '0', dl: { dl: '2', status: '2' } },
 };

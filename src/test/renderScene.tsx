@@ -3,8 +3,8 @@ import { act, render } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { View } from 'react-native';
-import { navigationRef, onNavigationReady, push } from '../router/navigation';
-import type { OverlayKeyName } from '../router/routes';
+import { navigationRef, onNavigationReady, push } from '@/router/navigation';
+import type { OverlayKeyName } from '@/router/routes';
 
 const Overlay = createNativeStackNavigator();
 const Main = createNativeStackNavigator();

@@ -1,4 +1,5 @@
 // The app-update rules: comparing dotted versions and reading the version record.
+import { trimmedText } from './loose';
 
 /** The version record of `GetAppVersion`. */
 export interface VersionRecord {
@@ -13,11 +14,6 @@ export interface VersionRecord {
   /** 1 (as a number or its digit text) makes the update compulsory. */
   is_must?: string | number;
   [field: string]: unknown;
-}
-
-function versionText(value: unknown): string {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return typeof value === 'string' ? value.trim() : '';
 }
 
 /** The whole-number parts of a dotted version; a part without leading digits counts as 0. */
@@ -47,7 +43,7 @@ export function isNewerVersion(
   record: VersionRecord | null | undefined,
   installed: string,
 ): boolean {
-  const offered = versionText(record?.version);
+  const offered = trimmedText(record?.version);
   if (offered === '') return false;
   return compareVersions(offered, installed) > 0;
 }
@@ -66,5 +62,5 @@ export function versionRecordOf(data: unknown): VersionRecord | null {
 
 /** The record's version as text ("" when absent). */
 export function offeredVersion(record: VersionRecord | null | undefined): string {
-  return versionText(record?.version);
+  return trimmedText(record?.version);
 }

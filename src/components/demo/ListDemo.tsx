@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { List } from '../List';
-import { Text } from '../Text';
+import { List } from '@/components/List';
+import { Text } from '@/components/Text';
 
 export const DEMO_PAGES = 5;
 export const DEMO_PAGE_SIZE = 10;

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { toast } from '../toast';
-import { isOverlayOpen, openOverlayScene } from '../../test/renderScene';
+import { toast } from '@/components/toast';
+import { isOverlayOpen, openOverlayScene } from '@/test/renderScene';
 import { DatePicker } from './DatePicker';
 
 const CAL = 'date-picker-calendar';

@@ -2,13 +2,13 @@ import React, { useMemo, useState } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { Calendar, LocaleConfig, type CalendarProps, type DateData } from 'react-native-calendars';
-import arrowLeft from '../../assets/common/arrow_left.png';
-import arrowRight from '../../assets/common/arrow_right.png';
-import { Button } from '../Button';
-import { Text } from '../Text';
-import { toast } from '../toast';
-import { pop } from '../../router/navigation';
-import { scaleSizeH, scaleSizeW, setSpText } from '../../utils/scale';
+import arrowLeft from '@/assets/common/arrow_left.png';
+import arrowRight from '@/assets/common/arrow_right.png';
+import { Button } from '@/components/Button';
+import { Text } from '@/components/Text';
+import { toast } from '@/components/toast';
+import { pop } from '@/router/navigation';
+import { scaleSizeH, scaleSizeW, setSpText } from '@/utils/scale';
 
 export interface DatePickerParams {
   /** Receives the first and the last day of the chosen range, as YYYY-MM-DD. */

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { mediaPicker, type PickResult } from '../../platform/mediaPicker';
-import { fakeMedia, type FakeMediaPicker } from '../../platform/mediaPicker/fake';
-import * as navigation from '../../router/navigation';
-import { isOverlayOpen, openOverlayScene, paramsBelow } from '../../test/renderScene';
+import { mediaPicker, type PickResult } from '@/platform/mediaPicker';
+import { fakeMedia, type FakeMediaPicker } from '@/platform/mediaPicker/fake';
+import * as navigation from '@/router/navigation';
+import { isOverlayOpen, openOverlayScene, paramsBelow } from '@/test/renderScene';
 import { ImagePicker, type ImagePickerParams } from './ImagePicker';
 
-jest.mock('../../platform/mediaPicker', () => {
-  const { createFakeMediaPicker } = jest.requireActual('../../platform/mediaPicker/fake');
+jest.mock('@/platform/mediaPicker', () => {
+  const { createFakeMediaPicker } = jest.requireActual('@/platform/mediaPicker/fake');
   return { mediaPicker: createFakeMediaPicker() };
 });
 

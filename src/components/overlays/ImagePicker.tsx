@@ -1,16 +1,16 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
-import { ActionSheet } from '../ActionSheet';
+import { ActionSheet } from '@/components/ActionSheet';
 import {
   mediaPicker,
   type MediaType,
   type PickOptions,
   type PickResult,
   type PickedMedia,
-} from '../../platform/mediaPicker';
-import { pop, popWithResult } from '../../router/navigation';
-import { log } from '../../utils/logger';
+} from '@/platform/mediaPicker';
+import { pop, popWithResult } from '@/router/navigation';
+import { log } from '@/utils/logger';
 
 /** One picked file as handed back. `uri`, `type` and `name` form an `UploadFile`. */
 export interface ImageRecord {

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { isOverlayOpen, openOverlayScene } from '../../test/renderScene';
+import { isOverlayOpen, openOverlayScene } from '@/test/renderScene';
 import { ImgLightBox } from './ImgLightBox';
 
 const images = [

@@ -11,8 +11,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useRoute } from '@react-navigation/native';
-import { Text } from '../Text';
-import { pop } from '../../router/navigation';
+import { Text } from '@/components/Text';
+import { pop } from '@/router/navigation';
 
 /** An image of the album: its address, a record with `url` or `uri`, or a bundled image. */
 export type LightBoxImage = string | number | { url?: string; uri?: string };

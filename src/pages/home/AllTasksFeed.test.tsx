@@ -1,14 +1,14 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { push } from '../../router/navigation';
-import { StoreProvider } from '../../store/StoreContext';
-import type { UserInfo } from '../../store/types';
-import { fieldsText, serveApiForTests, type RecordedRequest } from '../../test/loopbackServer';
-import { makeStore, users } from '../../test/makeStore';
+import { push } from '@/router/navigation';
+import { StoreProvider } from '@/store/StoreContext';
+import type { UserInfo } from '@/store/types';
+import { fieldsText, serveApiForTests, type RecordedRequest } from '@/test/loopbackServer';
+import { makeStore, users } from '@/test/makeStore';
 import { AllTasksFeed } from './AllTasksFeed';
 
-jest.mock('../../router/navigation', () => ({ push: jest.fn(), resetTo: jest.fn() }));
-jest.mock('../../components/toast', () => ({
+jest.mock('@/router/navigation', () => ({ push: jest.fn(), resetTo: jest.fn() }));
+jest.mock('@/components/toast', () => ({
   TOAST_SHORT: 2000,
   TOAST_LONG: 3500,
   toast: { show: jest.fn(() => ({})), hide: jest.fn(), setDefaultPosition: jest.fn() },

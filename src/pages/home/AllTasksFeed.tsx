@@ -10,21 +10,22 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { MarketApi, handleReply } from '../../api';
-import bannerPicture from '../../assets/common/banner.png';
-import { List } from '../../components/List';
-import { Text } from '../../components/Text';
-import { useStore } from '../../store/StoreContext';
-import { useStoreReaction } from '../../store/useStoreReaction';
-import { log } from '../../utils/logger';
+import { MarketApi, handleReply } from '@/api';
+import bannerPicture from '@/assets/common/banner.png';
+import { List } from '@/components/List';
+import { Text } from '@/components/Text';
+import { useStore } from '@/store/StoreContext';
+import { useStoreReaction } from '@/store/useStoreReaction';
+import { log } from '@/utils/logger';
 import { showBanNotice } from './banNotice';
 import { FeedHeader, headerOpenHeight, useCollapsingHeader } from './FeedHeader';
 import { openBanner, withBannerHeights } from './openBanner';
-import { openContentDetail, openTaskDetail } from './openTaskDetail';
-import { looseIs } from './platforms';
-import { useScrollEndPaging } from './ScrollEndPaging';
+import { openContentDetail, openTaskDetail } from '@/domain/taskRoute';
+import { looseIs } from '@/utils/loose';
+import { useScrollEndPaging } from '@/lib/paging/ScrollEndPaging';
 import { TaskCard } from './TaskCard';
-import type { Banner, FeedCategory, FeedUrl, HomeIndex, TaskItem } from './types';
+import type { Banner, FeedCategory, FeedUrl, HomeIndex } from './types';
+import type { TaskItem } from '@/domain/tasks';
 
 export const FILTERS = [
   { name: '全部', testID: 'filter-all' },

@@ -1,12 +1,13 @@
 import React, { useCallback, useState } from 'react';
-import { MarketApi } from '../../api';
-import { push } from '../../router/navigation';
-import { useStore } from '../../store/StoreContext';
+import { MarketApi } from '@/api';
+import { push } from '@/router/navigation';
+import { useStore } from '@/store/StoreContext';
 import { commonMediaLabel, commonTaskRoute, commonValueCode } from './commonTasks';
-import { STANDARD_PAGE } from './pagedList';
+import { STANDARD_PAGE } from '@/lib/paging/pagedList';
 import { NO_PAGE } from './subTabs';
 import { SubTabTaskList } from './SubTabTaskList';
-import type { FeedUrl, TaskItem, WorkId } from './types';
+import type { FeedUrl } from './types';
+import type { TaskItem, WorkId } from '@/domain/tasks';
 
 export interface CommonTaskListProps {
   /** The sub-list of the page's sub-tab; only its value is read. */

@@ -1,15 +1,15 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { MarketApi } from '../../api';
-import { push } from '../../router/navigation';
-import { StoreProvider } from '../../store/StoreContext';
-import type { PermissionFlags } from '../../store/types';
-import { makeStore, users } from '../../test/makeStore';
+import { MarketApi } from '@/api';
+import { push } from '@/router/navigation';
+import { StoreProvider } from '@/store/StoreContext';
+import type { PermissionFlags } from '@/store/types';
+import { makeStore, users } from '@/test/makeStore';
 import CommonTaskPage from './CommonTaskPage';
 import type { FeedUrl } from './types';
 
-jest.mock('../../router/navigation', () => ({ push: jest.fn(), resetTo: jest.fn() }));
-jest.mock('../../components/toast', () => ({
+jest.mock('@/router/navigation', () => ({ push: jest.fn(), resetTo: jest.fn() }));
+jest.mock('@/components/toast', () => ({
   TOAST_SHORT: 2000,
   TOAST_LONG: 3500,
   toast: { show: jest.fn(() => ({})), hide: jest.fn(), setDefaultPosition: jest.fn() },

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useStore } from '../../store/StoreContext';
+import { useStore } from '@/store/StoreContext';
 import { CommonTaskList } from './CommonTaskList';
 import { allTasksEntry } from './commonTasks';
 import { FeedHeader } from './FeedHeader';

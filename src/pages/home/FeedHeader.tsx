@@ -1,7 +1,7 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, TouchableOpacity } from 'react-native';
-import xinshou from '../../assets/home/xinshou.png';
-import { push } from '../../router/navigation';
+import xinshou from '@/assets/home/xinshou.png';
+import { push } from '@/router/navigation';
 import { BannerCarousel } from './BannerCarousel';
 import { bannerHeight } from './openBanner';
 import type { Banner } from './types';

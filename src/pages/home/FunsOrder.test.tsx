@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { push } from '../../router/navigation';
-import { fieldsText, serveApiForTests } from '../../test/loopbackServer';
+import { push } from '@/router/navigation';
+import { fieldsText, serveApiForTests } from '@/test/loopbackServer';
 import FunsOrder, { FUNS_REFRESH_HOLD_MS } from './FunsOrder';
 import { BAR_LENGTH, FunsOrderCard, type FunsTask } from './FunsOrderCard';
 
-jest.mock('../../router/navigation', () => ({
+jest.mock('@/router/navigation', () => ({
   push: jest.fn(),
   pop: jest.fn(),
   resetTo: jest.fn(),
@@ -15,7 +15,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual<object>('@react-navigation/native'),
   useRoute: () => ({ key: 'funs', name: 'FunsOrder', params: { accountId: 3001 } }),
 }));
-jest.mock('../../components/toast', () => ({
+jest.mock('@/components/toast', () => ({
   TOAST_LONG: 3500,
   toast: { show: jest.fn(), setDefaultPosition: jest.fn() },
 }));

@@ -1,14 +1,14 @@
 import React, { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
-import { MarketApi, handleReply } from '../../api';
-import { Empty } from '../../components/Empty';
-import { Header } from '../../components/Header';
-import { List } from '../../components/List';
-import { Text } from '../../components/Text';
-import { push } from '../../router/navigation';
-import type { MainParams } from '../../router/routes';
-import { selectForDevice } from '../../utils/scale';
+import { MarketApi, handleReply } from '@/api';
+import { Empty } from '@/components/Empty';
+import { Header } from '@/components/Header';
+import { List } from '@/components/List';
+import { Text } from '@/components/Text';
+import { push } from '@/router/navigation';
+import type { MainParams } from '@/router/routes';
+import { selectForDevice } from '@/utils/scale';
 import { FunsOrderCard, type FunsTask } from './FunsOrderCard';
 
 /** How long the refreshing indicator stays after a list with rows. */

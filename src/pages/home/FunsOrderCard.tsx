@@ -1,10 +1,11 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from '../../components/Button';
-import { LineStep } from '../../components/LineStep';
-import { Text } from '../../components/Text';
-import { setSpText } from '../../utils/scale';
-import { monthDay } from './publishTime';
+import { Button } from '@/components/Button';
+import { LineStep } from '@/components/LineStep';
+import { Text } from '@/components/Text';
+import { setSpText } from '@/utils/scale';
+import { monthDay } from '@/utils/publishTime';
+import { positiveCount, textOf } from '@/utils/loose';
 
 /** One task offered to an iron-fan account; `type_text` is a plain label here. */
 export interface FunsTask {
@@ -26,14 +27,6 @@ export interface FunsOrderCardProps {
 
 export const BAR_LENGTH = 145;
 
-const shown = (value: unknown): string =>
-  typeof value === 'number' || typeof value === 'string' ? String(value) : '';
-
-const count = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) && n > 0 ? n : 0;
-};
-
 function Column({ value, caption, wide }: { value: string; caption: string; wide?: boolean }) {
   return (
     <View style={[styles.column, wide && styles.wide]}>
@@ -47,21 +40,21 @@ function Column({ value, caption, wide }: { value: string; caption: string; wide
 
 function FunsOrderCardView({ task, onAccept }: FunsOrderCardProps) {
   const id = String(task.id);
-  const whole = count(task.num);
+  const whole = positiveCount(task.num);
   // The fill stops at the end of the track when more orders are open than offered.
-  const left = Math.min(count(task.res_num), whole);
+  const left = Math.min(positiveCount(task.res_num), whole);
   return (
     <View style={styles.card} testID={`funs-card-${id}`}>
       <View style={styles.upper}>
-        <Column value={shown(task.type_text)} caption="类型" />
+        <Column value={textOf(task.type_text)} caption="类型" />
         <View style={styles.rule} />
-        <Column value={shown(task.create_name)} caption="下单方" />
+        <Column value={textOf(task.create_name)} caption="下单方" />
         <View style={styles.rule} />
         <Column value={monthDay(task.create_time)} caption="发布时间" />
         <View style={[styles.column, styles.wide]}>
           <Text style={styles.value} numberOfLines={1} testID={`funs-price-${id}`}>
             <Text style={styles.yuan}>￥</Text>
-            <Text style={styles.amount}>{shown(task.price)}</Text>
+            <Text style={styles.amount}>{textOf(task.price)}</Text>
           </Text>
         </View>
       </View>
@@ -78,7 +71,7 @@ function FunsOrderCardView({ task, onAccept }: FunsOrderCardProps) {
             containerStyle={styles.bar}
             testID={`funs-bar-${id}`}
           />
-          <Text style={styles.left}>{`剩余${shown(task.res_num)}单`}</Text>
+          <Text style={styles.left}>{`剩余${textOf(task.res_num)}单`}</Text>
         </View>
         <Button
           label="抢单"

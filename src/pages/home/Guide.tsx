@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import guide from '../../assets/home/guide.png';
-import { Header } from '../../components/Header';
-import { selectForDevice } from '../../utils/scale';
+import guide from '@/assets/home/guide.png';
+import { Header } from '@/components/Header';
+import { selectForDevice } from '@/utils/scale';
 
 /** Height / width of the guide picture. */
 export const GUIDE_PICTURE_RATIO = 5.950885668276973;

@@ -1,15 +1,15 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { MarketApi, UserApi, type ApiReply } from '../../api';
-import { push } from '../../router/navigation';
-import { StoreProvider } from '../../store/StoreContext';
-import type { UserInfo } from '../../store/types';
-import { makeStore, users } from '../../test/makeStore';
+import { MarketApi, UserApi, type ApiReply } from '@/api';
+import { push } from '@/router/navigation';
+import { StoreProvider } from '@/store/StoreContext';
+import type { UserInfo } from '@/store/types';
+import { makeStore, users } from '@/test/makeStore';
 import Home from './Home';
 import { AGENT_POLL_MS, agentPoll } from './homeSession';
 
-jest.mock('../../router/navigation', () => ({ push: jest.fn(), resetTo: jest.fn() }));
-jest.mock('../../components/toast', () => ({
+jest.mock('@/router/navigation', () => ({ push: jest.fn(), resetTo: jest.fn() }));
+jest.mock('@/components/toast', () => ({
   TOAST_SHORT: 2000,
   TOAST_LONG: 3500,
   toast: { show: jest.fn(() => ({})), hide: jest.fn(), setDefaultPosition: jest.fn() },
@@ -30,7 +30,7 @@ jest.mock('./WeiboFeedPage', () => {
   };
 });
 jest.mock('./CommonTaskPage', () => ({ __esModule: true, default: () => null }));
-jest.mock('../../platform/im', () => {
+jest.mock('@/platform/im', () => {
   const fake: {
     unread: number;
     listeners: Set<() => void>;
@@ -47,7 +47,7 @@ jest.mock('../../platform/im', () => {
   };
   return { imClient: fake };
 });
-jest.mock('../../components/AppUpdateDialog', () => {
+jest.mock('@/components/AppUpdateDialog', () => {
   const { View } = require('react-native');
   const { createElement } = require('react');
   return { AppUpdateDialog: () => createElement(View, { testID: 'update-check' }) };
@@ -59,7 +59,7 @@ const im = jest.requireMock<{
     listeners: Set<() => void>;
     getTotalUnreadCount: jest.Mock;
   };
-}>('../../platform/im').imClient;
+}>('@/platform/im').imClient;
 
 const INDEX = {
   category: [

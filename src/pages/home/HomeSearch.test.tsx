@@ -1,19 +1,19 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { MarketApi, TransportError, type ApiReply } from '../../api';
-import { push } from '../../router/navigation';
-import { StoreProvider } from '../../store/StoreContext';
-import type { PermissionFlags } from '../../store/types';
-import { makeStore, users } from '../../test/makeStore';
+import { MarketApi, TransportError, type ApiReply } from '@/api';
+import { push } from '@/router/navigation';
+import { StoreProvider } from '@/store/StoreContext';
+import type { PermissionFlags } from '@/store/types';
+import { makeStore, users } from '@/test/makeStore';
 import HomeSearch from './HomeSearch';
-import type { TaskItem } from './types';
+import type { TaskItem } from '@/domain/tasks';
 
-jest.mock('../../router/navigation', () => ({
+jest.mock('@/router/navigation', () => ({
   push: jest.fn(),
   pop: jest.fn(),
   resetTo: jest.fn(),
 }));
-jest.mock('../../components/toast', () => ({
+jest.mock('@/components/toast', () => ({
   TOAST_LONG: 3500,
   toast: { show: jest.fn(), setDefaultPosition: jest.fn() },
 }));

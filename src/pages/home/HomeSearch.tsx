@@ -1,19 +1,20 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { MarketApi, handleReply } from '../../api';
-import searchIcon from '../../assets/search/search.png';
-import { List } from '../../components/List';
-import { Text, TextInput } from '../../components/Text';
-import { pop } from '../../router/navigation';
-import { useStore } from '../../store/StoreContext';
-import { log } from '../../utils/logger';
-import { selectForDevice } from '../../utils/scale';
-import { openContentDetail, openTaskDetail } from './openTaskDetail';
-import { looseIs } from './platforms';
-import { useScrollEndPaging } from './ScrollEndPaging';
+import { MarketApi, handleReply } from '@/api';
+import searchIcon from '@/assets/search/search.png';
+import { List } from '@/components/List';
+import { Text, TextInput } from '@/components/Text';
+import { pop } from '@/router/navigation';
+import { useStore } from '@/store/StoreContext';
+import { log } from '@/utils/logger';
+import { selectForDevice } from '@/utils/scale';
+import { openContentDetail, openTaskDetail } from '@/domain/taskRoute';
+import { looseIs } from '@/utils/loose';
+import { useScrollEndPaging } from '@/lib/paging/ScrollEndPaging';
 import { TaskCard } from './TaskCard';
-import type { HomeIndex, TaskItem } from './types';
+import type { HomeIndex } from './types';
+import type { TaskItem } from '@/domain/tasks';
 
 /** The all-platform list address of a Home index, when it has a usable one. */
 export function searchAddress(index: HomeIndex | null | undefined): string | undefined {

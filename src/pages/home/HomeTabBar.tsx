@@ -7,20 +7,20 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import bilibili from '../../assets/home/bilibili.png';
-import bilibiliActive from '../../assets/home/bilibili_active.png';
-import douyin from '../../assets/home/douyin.png';
-import douyinActive from '../../assets/home/douyin_active.png';
-import kuaishou from '../../assets/home/kuaishou.png';
-import kuaishouActive from '../../assets/home/kuaishou_active.png';
-import toutiao from '../../assets/home/toutiao.png';
-import toutiaoActive from '../../assets/home/toutiao_active.png';
-import weibo from '../../assets/home/weibo.png';
-import weiboActive from '../../assets/home/weibo_active.png';
-import xiaohongshu from '../../assets/home/xiaohongshu.png';
-import xiaohongshuActive from '../../assets/home/xiaohongshu_active.png';
-import { Text } from '../../components/Text';
-import { setSpText } from '../../utils/scale';
+import bilibili from '@/assets/home/bilibili.png';
+import bilibiliActive from '@/assets/home/bilibili_active.png';
+import douyin from '@/assets/home/douyin.png';
+import douyinActive from '@/assets/home/douyin_active.png';
+import kuaishou from '@/assets/home/kuaishou.png';
+import kuaishouActive from '@/assets/home/kuaishou_active.png';
+import toutiao from '@/assets/home/toutiao.png';
+import toutiaoActive from '@/assets/home/toutiao_active.png';
+import weibo from '@/assets/home/weibo.png';
+import weiboActive from '@/assets/home/weibo_active.png';
+import xiaohongshu from '@/assets/home/xiaohongshu.png';
+import xiaohongshuActive from '@/assets/home/xiaohongshu_active.png';
+import { Text } from '@/components/Text';
+import { setSpText } from '@/utils/scale';
 import type { HomeTab, HomeTabKey } from './homeIndex';
 
 interface Logo {

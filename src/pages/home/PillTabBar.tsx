@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
-import { Text } from '../../components/Text';
-import { setSpText } from '../../utils/scale';
+import { Text } from '@/components/Text';
+import { setSpText } from '@/utils/scale';
 
 export interface PillTabBarProps {
   names: readonly string[];

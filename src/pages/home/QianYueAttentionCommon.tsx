@@ -1,16 +1,13 @@
 import React from 'react';
 import { useRoute } from '@react-navigation/native';
-import { pop, push } from '../../router/navigation';
-import { mediaLabel } from './platforms';
+import { leaveSignGate } from '@/domain/taskRoute';
+import { mediaLabel } from '@/domain/platforms';
 import { PermissionText, SignGate } from './SignGate';
 
 /** Overlay scene: the permission gate of a platform other than Weibo. */
 export default function QianYueAttentionCommon() {
   const params = (useRoute().params ?? {}) as { work_id?: number };
-  const onGo = () => {
-    pop();
-    push('Contract', { work_id: params.work_id });
-  };
+  const onGo = () => leaveSignGate({ work_id: params.work_id });
   return (
     <SignGate onGo={onGo} testID="qianyue-attention-common">
       <PermissionText lead={`${mediaLabel(params.work_id)}数据维护接单需要开通权限，请前往`} />

@@ -1,8 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
-import { Header } from '../../components/Header';
-import { WebPage } from '../../platform/webview';
+import { Header } from '@/components/Header';
+import { WebPage } from '@/platform/webview';
 import { renderHtmlStyles as styles } from './renderHtmlStyles';
 import type { Banner } from './types';
 

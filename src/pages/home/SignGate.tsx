@@ -1,11 +1,11 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
-import atten from '../../assets/home/atten.png';
-import close from '../../assets/home/close.png';
-import { Button } from '../../components/Button';
-import { Text } from '../../components/Text';
-import { pop } from '../../router/navigation';
-import { scaleSizeH, setSpText } from '../../utils/scale';
+import atten from '@/assets/home/atten.png';
+import close from '@/assets/home/close.png';
+import { Button } from '@/components/Button';
+import { Text } from '@/components/Text';
+import { pop } from '@/router/navigation';
+import { scaleSizeH, setSpText } from '@/utils/scale';
 
 export const GATE_TITLE = '签约提示';
 export const GATE_BUTTON = '前往接单签约认证';

@@ -7,17 +7,17 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import type { ApiReply } from '../../api';
-import { Empty } from '../../components/Empty';
-import { List } from '../../components/List';
-import { useStore } from '../../store/StoreContext';
-import { useStoreReaction } from '../../store/useStoreReaction';
+import type { ApiReply } from '@/api';
+import { Empty } from '@/components/Empty';
+import { List } from '@/components/List';
+import { useStore } from '@/store/StoreContext';
+import { useStoreReaction } from '@/store/useStoreReaction';
 import { showBanNotice } from './banNotice';
-import type { PageShape } from './pagedList';
-import { useScrollEndPaging } from './ScrollEndPaging';
+import type { PageShape } from '@/lib/paging/pagedList';
+import { useScrollEndPaging } from '@/lib/paging/ScrollEndPaging';
 import { listReloads } from './subTabs';
 import { TaskCard } from './TaskCard';
-import type { TaskItem } from './types';
+import type { TaskItem } from '@/domain/tasks';
 
 export interface SubTabTaskListProps {
   /** What `fetchPage` loads; empty when the sub-tab has nothing to load. */

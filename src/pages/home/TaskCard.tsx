@@ -1,11 +1,13 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from '../../components/Button';
-import { LineStep } from '../../components/LineStep';
-import { Text } from '../../components/Text';
-import { scaleSizeW, setSpText } from '../../utils/scale';
-import { looseIs, mediaLabel } from './platforms';
-import type { TaskItem } from './types';
+import { Button } from '@/components/Button';
+import { LineStep } from '@/components/LineStep';
+import { Text } from '@/components/Text';
+import { scaleSizeW, setSpText } from '@/utils/scale';
+import { mediaLabel } from '@/domain/platforms';
+import { looseIs } from '@/utils/loose';
+import type { TaskItem } from '@/domain/tasks';
+import { textOf } from '@/utils/loose';
 
 export interface TaskCardProps {
   task: TaskItem;
@@ -46,9 +48,6 @@ export function stateLook(state: unknown): StateLook & { label: string } {
   return { label: text, color: '#FF6F24', acts: false, bar: OPEN_BAR };
 }
 
-const shown = (value: unknown): string =>
-  typeof value === 'number' || typeof value === 'string' ? String(value) : '';
-
 function Column({
   value,
   caption,
@@ -78,15 +77,15 @@ function OrdinaryCard({ task, banFlag, media, onAccept }: TaskCardProps) {
   return (
     <View style={styles.card} testID={`task-card-${String(task.id)}`}>
       <View style={styles.upper}>
-        <Column value={shown(task.type_text?.type_text)} caption="类型" />
+        <Column value={textOf(task.type_text?.type_text)} caption="类型" />
         <View style={styles.rule} />
         <Column value={media ?? mediaLabel(task.work_id)} caption="媒体" />
         <View style={styles.rule} />
-        <Column value={shown(task.create_name)} caption="下单方" />
+        <Column value={textOf(task.create_name)} caption="下单方" />
         <Column caption="">
           <Text style={styles.value} numberOfLines={1} testID={`task-price-${String(task.id)}`}>
             <Text style={styles.yuan}>￥</Text>
-            <Text style={styles.amount}>{looseIs(banFlag, 0) ? shown(task.price) : '0'}</Text>
+            <Text style={styles.amount}>{looseIs(banFlag, 0) ? textOf(task.price) : '0'}</Text>
           </Text>
         </Column>
       </View>
@@ -102,7 +101,7 @@ function OrdinaryCard({ task, banFlag, media, onAccept }: TaskCardProps) {
             colorB={track}
             containerStyle={styles.bar}
           />
-          <Text style={styles.left}>{`剩余${shown(task.res_num)}单`}</Text>
+          <Text style={styles.left}>{`剩余${textOf(task.res_num)}单`}</Text>
         </View>
         <Button
           label={look.label}
@@ -122,7 +121,7 @@ function ContentCard({ task, onView }: TaskCardProps) {
       <View style={styles.contentText}>
         <Text style={styles.caption}>标题</Text>
         <Text style={styles.title} numberOfLines={1}>
-          {shown(task.title)}
+          {textOf(task.title)}
         </Text>
       </View>
       <Button

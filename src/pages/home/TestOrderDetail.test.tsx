@@ -1,19 +1,19 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { toast } from '../../components/toast';
-import { StoreProvider } from '../../store/StoreContext';
-import type { UserInfo } from '../../store/types';
-import { serveApiForTests } from '../../test/loopbackServer';
-import { makeStore, users } from '../../test/makeStore';
-import { REPORT_DONE, REPORT_EMPTY } from './ReportDialog';
+import { toast } from '@/components/toast';
+import { StoreProvider } from '@/store/StoreContext';
+import type { UserInfo } from '@/store/types';
+import { serveApiForTests } from '@/test/loopbackServer';
+import { makeStore, users } from '@/test/makeStore';
+import { REPORT_DONE, REPORT_EMPTY } from '@/components/ReportDialog';
 import TestOrderDetail from './TestOrderDetail';
 
-jest.mock('../../router/navigation', () => ({ pop: jest.fn(), resetTo: jest.fn() }));
+jest.mock('@/router/navigation', () => ({ pop: jest.fn(), resetTo: jest.fn() }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual<object>('@react-navigation/native'),
   useRoute: () => ({ key: 'detail', name: 'TestOrderDetail', params: { id: 'a&b', item: {} } }),
 }));
-jest.mock('../../components/toast', () => ({
+jest.mock('@/components/toast', () => ({
   TOAST_LONG: 3500,
   toast: { show: jest.fn(), setDefaultPosition: jest.fn() },
 }));

@@ -2,17 +2,17 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { MarketApi, handleReply } from '../../api';
-import shuju from '../../assets/home/shuju.png';
-import { Header } from '../../components/Header';
-import { Text } from '../../components/Text';
-import { WebPage } from '../../platform/webview';
-import { useStore } from '../../store/StoreContext';
-import { selectForDevice, setSpText } from '../../utils/scale';
-import { contentDocument } from './contentDocument';
-import { looseIs } from './platforms';
-import { ReportDialog, type ReportDialogHandle } from './ReportDialog';
-import type { ContentDetail } from './types';
+import { MarketApi, handleReply } from '@/api';
+import shuju from '@/assets/home/shuju.png';
+import { Header } from '@/components/Header';
+import { Text } from '@/components/Text';
+import { WebPage } from '@/platform/webview';
+import { useStore } from '@/store/StoreContext';
+import { selectForDevice, setSpText } from '@/utils/scale';
+import { contentDocument } from '@/utils/contentDocument';
+import { looseIs } from '@/utils/loose';
+import { ReportDialog, type ReportDialogHandle } from '@/components/ReportDialog';
+import type { ContentDetail } from '@/domain/tasks';
 
 const BAND_HEIGHT = selectForDevice(80, 70);
 

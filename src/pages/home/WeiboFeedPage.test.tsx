@@ -1,14 +1,14 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { MarketApi, type ApiReply } from '../../api';
-import { push } from '../../router/navigation';
-import { StoreProvider } from '../../store/StoreContext';
-import { makeStore, users } from '../../test/makeStore';
+import { MarketApi, type ApiReply } from '@/api';
+import { push } from '@/router/navigation';
+import { StoreProvider } from '@/store/StoreContext';
+import { makeStore, users } from '@/test/makeStore';
 import type { FeedUrl } from './types';
 import WeiboFeedPage from './WeiboFeedPage';
 
-jest.mock('../../router/navigation', () => ({ push: jest.fn(), resetTo: jest.fn() }));
-jest.mock('../../components/toast', () => ({
+jest.mock('@/router/navigation', () => ({ push: jest.fn(), resetTo: jest.fn() }));
+jest.mock('@/components/toast', () => ({
   TOAST_SHORT: 2000,
   TOAST_LONG: 3500,
   toast: { show: jest.fn(() => ({})), hide: jest.fn(), setDefaultPosition: jest.fn() },

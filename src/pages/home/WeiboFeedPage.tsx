@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabView } from 'react-native-tab-view';
-import { useStore } from '../../store/StoreContext';
+import { useStore } from '@/store/StoreContext';
 import { FeedHeader } from './FeedHeader';
 import { openBanner } from './openBanner';
 import { PillTabBar } from './PillTabBar';

@@ -1,9 +1,10 @@
 import React, { useCallback } from 'react';
-import { MarketApi } from '../../api';
-import { push } from '../../router/navigation';
-import { useStore } from '../../store/StoreContext';
+import { MarketApi } from '@/api';
+import { push } from '@/router/navigation';
+import { useStore } from '@/store/StoreContext';
 import { SubTabTaskList } from './SubTabTaskList';
-import type { FeedUrl, TaskItem } from './types';
+import type { FeedUrl } from './types';
+import type { TaskItem } from '@/domain/tasks';
 import { WEIBO_ALL, weiboPageShape, weiboTaskRoute } from './weiboSubTabs';
 
 export interface WeiboTaskListProps {

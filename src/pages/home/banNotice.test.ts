@@ -1,10 +1,10 @@
-import { TOAST_SHORT, toast } from '../../components/toast';
-import { serveApiForTests } from '../../test/loopbackServer';
-import { makeStore } from '../../test/makeStore';
+import { TOAST_SHORT, toast } from '@/components/toast';
+import { serveApiForTests } from '@/test/loopbackServer';
+import { makeStore } from '@/test/makeStore';
 import { BAN_NOTICE_MS, banNotice, showBanNotice, showInBanSlot } from './banNotice';
 import type { BanInfo } from './types';
 
-jest.mock('../../components/toast', () => {
+jest.mock('@/components/toast', () => {
   let next = 0;
   return {
     TOAST_SHORT: 2000,

@@ -1,14 +1,12 @@
-import { MarketApi, handleReply } from '../../api';
-import { TOAST_SHORT, toast } from '../../components/toast';
-import type { StoreAccount } from '../../store/StoreAccount';
-import { looseIs } from './platforms';
+import { MarketApi, handleReply } from '@/api';
+import { TOAST_SHORT, toast } from '@/components/toast';
+import type { StoreAccount } from '@/store/StoreAccount';
+import { looseIs } from '@/utils/loose';
 import type { BanInfo } from './types';
+import { textOf } from '@/utils/loose';
 
 /** How long the full punishment notice stays. */
 export const BAN_NOTICE_MS = 20000;
-
-const written = (value: unknown): string =>
-  typeof value === 'number' || typeof value === 'string' ? String(value) : '';
 
 /**
  * The punishment notice of a `BanInfo`: the full text while no free task is done yet, else the
@@ -18,13 +16,13 @@ export function banNotice(
   info: BanInfo | null | undefined,
 ): { text: string; duration: number } | null {
   if (!info || !looseIs(info.is_ban, 1)) return null;
-  const count = written(info.count);
+  const count = textOf(info.count);
   if (Number(info.count) === Number(info._count)) {
-    const key = written(info.ban_type);
+    const key = textOf(info.ban_type);
     const reason =
-      key !== '' && info.msg && typeof info.msg === 'object' ? written(info.msg[key]) : '';
+      key !== '' && info.msg && typeof info.msg === 'object' ? textOf(info.msg[key]) : '';
     return {
-      text: `您由于${reason}已被处罚，需要免费完成${written(info._count)}条任务才可以激活计费赚取佣金，您还剩余${count}条免费任务未完成，赶快领取任务，下次注意哦！`,
+      text: `您由于${reason}已被处罚，需要免费完成${textOf(info._count)}条任务才可以激活计费赚取佣金，您还剩余${count}条免费任务未完成，赶快领取任务，下次注意哦！`,
       duration: BAN_NOTICE_MS,
     };
   }

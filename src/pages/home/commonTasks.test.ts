@@ -1,6 +1,6 @@
-import type { PermissionFlags } from '../../store/types';
+import type { PermissionFlags } from '@/store/types';
 import { allTasksEntry, commonTaskRoute } from './commonTasks';
-import type { TaskItem } from './types';
+import type { TaskItem } from '@/domain/tasks';
 
 const task = (work_id: unknown): TaskItem => ({
   id: 5,

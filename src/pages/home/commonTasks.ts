@@ -1,9 +1,11 @@
 // The task lists of the platforms other than Weibo: each page's all-tasks value code, the media
 // label of its cards and the scene a task opens.
-import type { PermissionFlags } from '../../store/types';
-import type { SceneRoute } from './openTaskDetail';
-import { looseIs, platformPathName } from './platforms';
-import type { FeedUrl, TaskItem, WorkId } from './types';
+import type { PermissionFlags } from '@/store/types';
+import type { SceneRoute } from '@/domain/taskRoute';
+import { platformPathName } from '@/domain/platforms';
+import { looseIs } from '@/utils/loose';
+import type { FeedUrl } from './types';
+import type { TaskItem, WorkId } from '@/domain/tasks';
 
 interface CommonPlatform {
   /** The value code of the page's all-tasks list. */

@@ -1,7 +1,8 @@
 // The Home tab table and the binding of the Home index's categories to its tabs.
-import type { UserInfo } from '../../store/types';
-import { looseIs } from './platforms';
-import type { FeedCategory, FeedUrl, WorkId } from './types';
+import type { UserInfo } from '@/store/types';
+import { looseIs } from '@/utils/loose';
+import type { FeedCategory, FeedUrl } from './types';
+import type { WorkId } from '@/domain/tasks';
 
 export type HomeTabKey =
   'all' | 'weibo' | 'douyin' | 'xiaohongshu' | 'bilibili' | 'kuaishou' | 'toutiao';

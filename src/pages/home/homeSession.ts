@@ -1,11 +1,11 @@
 // What Home keeps up to date for the whole app: the unread count, the session record and the
 // poll of an agent application under review.
-import { MarketApi, UserApi, handleReply } from '../../api';
-import { NoticeType, isAnyNotice, isNotice, type NoticeValue } from '../../realtime';
-import type { StoreAccount } from '../../store/StoreAccount';
-import type { UserInfo } from '../../store/types';
-import { log } from '../../utils/logger';
-import { looseIs } from './platforms';
+import { MarketApi, UserApi, handleReply } from '@/api';
+import { NoticeType, isAnyNotice, isNotice, type NoticeValue } from '@/realtime';
+import type { StoreAccount } from '@/store/StoreAccount';
+import type { UserInfo } from '@/store/types';
+import { log } from '@/utils/logger';
+import { looseIs } from '@/utils/loose';
 
 type SessionStore = Pick<
   StoreAccount,

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
-import { toast } from '../../components/toast';
-import { push } from '../../router/navigation';
+import { toast } from '@/components/toast';
+import { push } from '@/router/navigation';
 import {
   BAD_LINK,
   NO_IN_APP_JUMP,
@@ -11,8 +11,8 @@ import {
 } from './openBanner';
 import type { Banner } from './types';
 
-jest.mock('../../router/navigation', () => ({ push: jest.fn() }));
-jest.mock('../../components/toast', () => ({ toast: { show: jest.fn() } }));
+jest.mock('@/router/navigation', () => ({ push: jest.fn() }));
+jest.mock('@/components/toast', () => ({ toast: { show: jest.fn() } }));
 
 beforeEach(() => {
   jest.clearAllMocks();

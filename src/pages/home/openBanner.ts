@@ -1,9 +1,9 @@
 import { Linking } from 'react-native';
-import { toast } from '../../components/toast';
-import { push } from '../../router/navigation';
-import { log } from '../../utils/logger';
-import { isHttpUrl } from '../../utils/url';
-import { looseIs } from './platforms';
+import { toast } from '@/components/toast';
+import { push } from '@/router/navigation';
+import { log } from '@/utils/logger';
+import { isHttpUrl } from '@/utils/url';
+import { looseIs } from '@/utils/loose';
 import type { Banner } from './types';
 
 export const BAD_LINK = '外链地址不正确！！';

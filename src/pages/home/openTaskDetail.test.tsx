@@ -1,14 +1,14 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { PermissionFlags } from '../../store/types';
-import { openTaskDetail } from './openTaskDetail';
+import type { PermissionFlags } from '@/store/types';
+import { openTaskDetail } from '@/domain/taskRoute';
 import QianYueAttention from './QianYueAttention';
 import QianYueAttentionCommon from './QianYueAttentionCommon';
-import type { TaskItem } from './types';
+import type { TaskItem } from '@/domain/tasks';
 
 // Navigation calls in the order they were made.
 const mockCalls: unknown[][] = [];
-jest.mock('../../router/navigation', () => ({
+jest.mock('@/router/navigation', () => ({
   push: (...args: unknown[]) => mockCalls.push(['push', ...args]),
   pop: () => mockCalls.push(['pop']),
   jumpTo: (...args: unknown[]) => mockCalls.push(['jumpTo', ...args]),

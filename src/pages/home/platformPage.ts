@@ -2,11 +2,12 @@
 // opened new-order push.
 import { useEffect, useEffectEvent, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
-import { useStore } from '../../store/StoreContext';
-import { everyWrite, useStoreReaction } from '../../store/useStoreReaction';
+import { useStore } from '@/store/StoreContext';
+import { everyWrite, useStoreReaction } from '@/store/useStoreReaction';
 import { headerOpenHeight, useCollapsingHeader } from './FeedHeader';
 import { isOpenedNewOrder, PUSH_REACTION_MS } from './subTabs';
-import type { Banner, FeedUrl, WorkId } from './types';
+import type { Banner, FeedUrl } from './types';
+import type { WorkId } from '@/domain/tasks';
 
 /** What Home hands each of its pages when it creates it. */
 export interface HomePageProps {

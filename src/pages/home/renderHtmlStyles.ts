@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { selectForDevice } from '../../utils/scale';
+import { selectForDevice } from '@/utils/scale';
 
 /** Layout of a page that shows a server HTML document under its header band. */
 export const renderHtmlStyles = StyleSheet.create({

@@ -1,14 +1,8 @@
 // Rules shared by the platform pages of Home and the lists under their sub-tabs.
-import { PushEventType } from '../../platform/push';
-import { PushState } from '../../realtime';
-import type { PageShape } from './pagedList';
-
-/** A sub-list's value code as text; a number counts as its digits ("0" is 0). */
-function codeText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
+import { PushEventType } from '@/platform/push';
+import { PushState } from '@/realtime';
+import type { PageShape } from '@/lib/paging/pagedList';
+import { codeText } from '@/utils/loose';
 
 /** Two value codes are the same code; an absent one matches nothing. */
 export function sameCode(a: unknown, b: unknown): boolean {

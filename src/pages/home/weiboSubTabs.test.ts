@@ -1,6 +1,7 @@
-import type { PermissionFlags } from '../../store/types';
-import { readPagedList } from './pagedList';
-import type { FeedUrl, TaskItem } from './types';
+import type { PermissionFlags } from '@/store/types';
+import { readPagedList } from '@/lib/paging/pagedList';
+import type { FeedUrl } from './types';
+import type { TaskItem } from '@/domain/tasks';
 import { bindWeiboSubTabs, weiboPageShape, weiboTaskRoute } from './weiboSubTabs';
 
 const entry = (name: string, value: string): FeedUrl => ({

@@ -1,12 +1,12 @@
 // The sub-tabs of the Weibo page: their binding to the "微博" category's sub-lists, where each
 // list's reply keeps its page, and which detail scene a task of each list opens.
-import type { PermissionFlags } from '../../store/types';
-import type { SceneRoute } from './openTaskDetail';
-import { isDataMaintenanceType, isDirectPostType } from './openTaskDetail';
-import { FEED_PAGE, type PageShape } from './pagedList';
-import { looseIs } from './platforms';
+import type { PermissionFlags } from '@/store/types';
+import type { SceneRoute } from '@/domain/taskRoute';
+import { FEED_PAGE, type PageShape } from '@/lib/paging/pagedList';
+import { looseIs } from '@/utils/loose';
 import { NO_PAGE } from './subTabs';
-import type { FeedUrl, TaskItem } from './types';
+import type { FeedUrl } from './types';
+import { isDataMaintenanceType, isDirectPostType, type TaskItem } from '@/domain/tasks';
 
 /** The value code of the Weibo page's all-tasks list. */
 export const WEIBO_ALL = 'all';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Text } from '../../components/Text';
-import { scaleSizeH, scaleSizeW, setSpText } from '../../utils/scale';
+import { Text } from '@/components/Text';
+import { scaleSizeH, scaleSizeW, setSpText } from '@/utils/scale';
 
 const INTRO =
   '请你务必谨慎阅读、充分理解服务协议与隐私政策的各个条款，包括但不限于:为了向您提供即时通讯、内容分享等服务，我们 需要收集你的设备信息，操作日志等个人信息。';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { navigation } from '../../router/navigation';
+import { navigation } from '@/router/navigation';
 import {
   describeRequest,
   openSignIn,

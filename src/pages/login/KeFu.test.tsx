@@ -1,8 +1,8 @@
 import React from 'react';
 import { Linking } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
-import { StoreProvider } from '../../store/StoreContext';
-import { makeStore } from '../../test/makeStore';
+import { StoreProvider } from '@/store/StoreContext';
+import { makeStore } from '@/test/makeStore';
 import { kefuAddress } from './kefuAddress';
 import KeFu from './KeFu';
 

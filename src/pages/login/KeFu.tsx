@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { apiOrigin } from '../../app/config';
-import { theme } from '../../app/theme';
-import { Header } from '../../components/Header';
-import { WebPage } from '../../platform/webview';
-import { useStore } from '../../store/StoreContext';
-import { selectForDevice, setSpText } from '../../utils/scale';
+import { apiOrigin } from '@/app/config';
+import { theme } from '@/app/theme';
+import { Header } from '@/components/Header';
+import { WebPage } from '@/platform/webview';
+import { useStore } from '@/store/StoreContext';
+import { selectForDevice, setSpText } from '@/utils/scale';
 import { kefuAddress } from './kefuAddress';
 
 /**

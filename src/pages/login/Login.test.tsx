@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { exitApp } from '../../platform/exitApp';
-import { navigation } from '../../router/navigation';
-import { users } from '../../test/makeStore';
+import { exitApp } from '@/platform/exitApp';
+import { navigation } from '@/router/navigation';
+import { users } from '@/test/makeStore';
 import { loginInputProblem } from './Login';
 import {
   AGREED,
@@ -14,7 +14,7 @@ import {
   setUpSignInTests,
 } from './testSupport';
 
-jest.mock('../../platform/exitApp', () => ({ exitApp: jest.fn() }));
+jest.mock('@/platform/exitApp', () => ({ exitApp: jest.fn() }));
 
 const kit = setUpSignInTests();
 

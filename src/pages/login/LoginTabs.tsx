@@ -1,8 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
-import accountIcon from '../../assets/login/account.png';
-import { Input } from '../../components/Input';
-import { filterAlnumInput, hasCjkIdeograph } from '../../utils/validators';
+import accountIcon from '@/assets/login/account.png';
+import { Input } from '@/components/Input';
+import { filterAlnumInput, hasCjkIdeograph } from '@/utils/validators';
 import { MobileCodeFields } from './MobileCodeFields';
 import { PasswordField } from './PasswordField';
 import { formStyles } from './loginStyles';

@@ -1,9 +1,9 @@
 import React from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
-import codeIcon from '../../assets/login/code.png';
-import phoneIcon from '../../assets/login/phone.png';
-import { Input } from '../../components/Input';
-import { filterAlnumInput, filterPhoneInputStrict } from '../../utils/validators';
+import codeIcon from '@/assets/login/code.png';
+import phoneIcon from '@/assets/login/phone.png';
+import { Input } from '@/components/Input';
+import { filterAlnumInput, filterPhoneInputStrict } from '@/utils/validators';
 import { formStyles } from './loginStyles';
 import { SmsCodeButton, type SmsEvent } from './SmsCodeButton';
 

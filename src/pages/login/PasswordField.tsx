@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
-import eyeClosed from '../../assets/login/eye_closed.png';
-import eyeOpen from '../../assets/login/eye_open.png';
-import lockIcon from '../../assets/login/lock.png';
-import { Input } from '../../components/Input';
+import eyeClosed from '@/assets/login/eye_closed.png';
+import eyeOpen from '@/assets/login/eye_open.png';
+import lockIcon from '@/assets/login/lock.png';
+import { Input } from '@/components/Input';
 import { asImage } from './images';
 import { formStyles } from './loginStyles';
 

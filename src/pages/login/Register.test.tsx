@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { navigation } from '../../router/navigation';
-import type { LoopbackReply } from '../../test/loopbackServer';
-import { users } from '../../test/makeStore';
+import { navigation } from '@/router/navigation';
+import type { LoopbackReply } from '@/test/loopbackServer';
+import { users } from '@/test/makeStore';
 import {
   describeRequest,
   openSignIn,

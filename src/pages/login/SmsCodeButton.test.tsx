@@ -1,8 +1,8 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { UserApi } from '../../api/UserApi';
-import type { ApiReply } from '../../api/types';
-import { toast } from '../../components/toast';
+import { UserApi } from '@/api/UserApi';
+import type { ApiReply } from '@/api/types';
+import { toast } from '@/components/toast';
 import { SmsCodeButton, type SmsCodeButtonProps } from './SmsCodeButton';
 
 let getSmsCode: jest.SpyInstance;

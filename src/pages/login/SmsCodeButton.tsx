@@ -1,10 +1,10 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { handleReply } from '../../api/reply';
-import { UserApi } from '../../api/UserApi';
-import { Input, type InputProps } from '../../components/Input';
-import { validatePhone } from '../../utils/validators';
-import { scaleSizeH, scaleSizeW, setSpText } from '../../utils/scale';
+import { handleReply } from '@/api/reply';
+import { UserApi } from '@/api/UserApi';
+import { Input, type InputProps } from '@/components/Input';
+import { validatePhone } from '@/utils/validators';
+import { scaleSizeH, scaleSizeW, setSpText } from '@/utils/scale';
 import { showMessage } from './signIn';
 
 export type SmsEvent = 'mobilelogin' | 'register' | 'resetpwd' | 'changemobile';

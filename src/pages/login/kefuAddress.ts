@@ -1,4 +1,4 @@
-import { apiOrigin } from '../../app/config';
+import { apiOrigin } from '@/app/config';
 
 export const KEFU_PATH = '/addons/kefu/index/mobile';
 

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { scaleSizeH, scaleSizeW, setSpText } from '../../utils/scale';
+import { scaleSizeH, scaleSizeW, setSpText } from '@/utils/scale';
 
 export const YELLOW = '#FFC50F';
 

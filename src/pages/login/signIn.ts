@@ -1,10 +1,10 @@
-import type { ApiReply } from '../../api/types';
-import { TOAST_SHORT, toast } from '../../components/toast';
-import { realtime } from '../../realtime';
-import { resetTo } from '../../router/navigation';
-import type { StoreAccount } from '../../store/StoreAccount';
-import { isContentOnly } from '../../store/tabRules';
-import type { UserInfo } from '../../store/types';
+import type { ApiReply } from '@/api/types';
+import { TOAST_SHORT, toast } from '@/components/toast';
+import { realtime } from '@/realtime';
+import { resetTo } from '@/router/navigation';
+import type { StoreAccount } from '@/store/StoreAccount';
+import { isContentOnly } from '@/store/tabRules';
+import type { UserInfo } from '@/store/types';
 
 /** A short toast in the centre of the screen. */
 export function showMessage(message: string): void {

@@ -1,17 +1,17 @@
 // Test helpers of the sign-in screens: the real navigator and store, a recording loopback API.
 import React from 'react';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
-import { toast } from '../../components/toast';
-import { createFakeImClient, type FakeImClient } from '../../platform/im/fake';
-import { createFakePushClient, type FakePushClient } from '../../platform/push/fake';
-import { configureRealtime } from '../../realtime';
-import { AppRouter } from '../../router/AppRouter';
-import { push, resetTo } from '../../router/navigation';
-import type { SceneKey } from '../../router/routes';
-import type { StoreAccount } from '../../store/StoreAccount';
-import { StoreProvider } from '../../store/StoreContext';
-import { fieldsText, serveApiForTests, type RecordedRequest } from '../../test/loopbackServer';
-import { makeStore } from '../../test/makeStore';
+import { toast } from '@/components/toast';
+import { createFakeImClient, type FakeImClient } from '@/platform/im/fake';
+import { createFakePushClient, type FakePushClient } from '@/platform/push/fake';
+import { configureRealtime } from '@/realtime';
+import { AppRouter } from '@/router/AppRouter';
+import { push, resetTo } from '@/router/navigation';
+import type { SceneKey } from '@/router/routes';
+import type { StoreAccount } from '@/store/StoreAccount';
+import { StoreProvider } from '@/store/StoreContext';
+import { fieldsText, serveApiForTests, type RecordedRequest } from '@/test/loopbackServer';
+import { makeStore } from '@/test/makeStore';
 
 export interface SignInTestKit {
   im: FakeImClient;

@@ -1,16 +1,16 @@
 import React, { useRef } from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, View } from 'react-native';
-import logo from '../../assets/about/logo.png';
-import { AppUpdateDialog, type AppUpdateDialogHandle } from '../../components/AppUpdateDialog';
-import { Button } from '../../components/Button';
-import { CellButton } from '../../components/CellButton';
-import { Header } from '../../components/Header';
-import { Text } from '../../components/Text';
-import { theme } from '../../app/theme';
-import { deviceInfo } from '../../platform/deviceInfo';
-import { push } from '../../router/navigation';
-import type { MainParams } from '../../router/routes';
-import { scaleSizeH, scaleSizeW, selectForDevice, setSpText } from '../../utils/scale';
+import logo from '@/assets/about/logo.png';
+import { AppUpdateDialog, type AppUpdateDialogHandle } from '@/components/AppUpdateDialog';
+import { Button } from '@/components/Button';
+import { CellButton } from '@/components/CellButton';
+import { Header } from '@/components/Header';
+import { Text } from '@/components/Text';
+import { theme } from '@/app/theme';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { push } from '@/router/navigation';
+import type { MainParams } from '@/router/routes';
+import { scaleSizeH, scaleSizeW, selectForDevice, setSpText } from '@/utils/scale';
 
 // The operator's filing and licence numbers: placeholders until the operator supplies them.
 const ICP_FILING = 'ICP备案号（待运营方提供）';

@@ -1,5 +1,5 @@
-import { config } from '../../app/config';
-import { urlParts } from '../../utils/url';
+import { config } from '@/app/config';
+import { urlParts } from '@/utils/url';
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 

@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { Linking } from 'react-native';
 import { WebView } from 'react-native-webview';
-import { originOf } from '../../utils/url';
+import { originOf } from '@/utils/url';
 import { decideNavigation } from './navigationRule';
 import type { WebPageProps } from './types';
 

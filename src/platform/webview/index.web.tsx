@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { originOf } from '../../utils/url';
+import { originOf } from '@/utils/url';
 import { decideNavigation } from './navigationRule';
 import type { WebPageProps } from './types';
 

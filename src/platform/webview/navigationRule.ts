@@ -1,4 +1,4 @@
-import { originOf, urlParts } from '../../utils/url';
+import { originOf, urlParts } from '@/utils/url';
 
 /** Where a navigation goes: inside the view, to the system browser, or nowhere. */
 export type NavigationDecision = 'load' | 'outside' | 'refuse';

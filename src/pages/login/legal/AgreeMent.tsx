@@ -1,8 +1,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Header } from '../../../components/Header';
-import { Text } from '../../../components/Text';
-import { setSpText } from '../../../utils/scale';
+import { Header } from '@/components/Header';
+import { Text } from '@/components/Text';
+import { setSpText } from '@/utils/scale';
 import { legalStyles } from './LegalDocument';
 import { plainParagraphs, registrationAgreement } from './texts';
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Header } from '../../../components/Header';
-import { Text } from '../../../components/Text';
-import { scaleSizeH, scaleSizeW, selectForDevice, setSpText } from '../../../utils/scale';
+import { Header } from '@/components/Header';
+import { Text } from '@/components/Text';
+import { scaleSizeH, scaleSizeW, selectForDevice, setSpText } from '@/utils/scale';
 import type { LegalBlock } from './texts';
 
 export interface LegalDocumentProps {

@@ -1,8 +1,8 @@
 import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button } from '../../components/Button';
-import { Text, TextInput } from '../../components/Text';
-import { toast } from '../../components/toast';
+import { Button } from './Button';
+import { Text, TextInput } from './Text';
+import { toast } from './toast';
 
 export const REPORT_EMPTY = '举报内容不能为空！';
 export const REPORT_DONE = '举报成功，我们将在24小时内处理举报内容！';

@@ -26,11 +26,3 @@ export function platformPathName(workId: unknown): string | undefined {
 export function mediaLabel(workId: unknown): string {
   return platform(workId)?.label ?? '';
 }
-
-/** True when `value` is loosely equal to the number `n` (the text "0" and "" equal 0; absent never). */
-export function looseIs(value: unknown, n: number): boolean {
-  if (value === null || value === undefined) return false;
-  if (typeof value === 'boolean') return Number(value) === n;
-  if (typeof value !== 'number' && typeof value !== 'string') return false;
-  return Number(value) === n;
-}

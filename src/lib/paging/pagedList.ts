@@ -1,5 +1,11 @@
-import type { ApiReply } from '../../api';
-import type { PagedList } from './types';
+import type { ApiReply } from '@/api';
+
+/** One page of a list: the rows and the current and last page numbers. */
+export interface PagedList<T> {
+  rows: T[];
+  currentPage: number;
+  lastPage: number;
+}
 
 /** Where a list's reply keeps its rows and page numbers: dotted paths from the reply body. */
 export interface PageShape {

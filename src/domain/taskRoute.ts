@@ -1,30 +1,13 @@
-import { push } from '../../router/navigation';
-import type { SceneKey, SceneParams } from '../../router/routes';
-import type { PermissionFlags } from '../../store/types';
-import { looseIs, platformPathName } from './platforms';
-import type { TaskItem, TaskKind } from './types';
+import { jumpTo, pop, push } from '@/router/navigation';
+import type { SceneKey, SceneParams } from '@/router/routes';
+import type { PermissionFlags } from '@/store/types';
+import { platformPathName } from './platforms';
+import { looseIs } from '@/utils/loose';
+import { taskKind, type SignGateType, type TaskItem } from './tasks';
 
-/** Type codes of the Weibo data-maintenance tasks. */
-export const DATA_MAINTENANCE_TYPES: readonly number[] = [1, 3, 4, 5, 25, 26, 27, 52, 53, 54];
-
-export function isDataMaintenanceType(type: unknown): boolean {
-  return DATA_MAINTENANCE_TYPES.some(code => looseIs(type, code));
-}
-
-/** The type text "false" marks a Weibo direct or topic post. */
-export function isDirectPostType(type: unknown): boolean {
-  return type === 'false';
-}
-
-const isWeibo = (workId: unknown) => looseIs(workId, 1);
-
-/** The family of a task, or null for a Weibo task of another type. */
-export function taskKind(task: TaskItem): TaskKind | null {
-  const type = task.type_text?.type;
-  if (isDataMaintenanceType(type)) return 'dataMaintenance';
-  if (isDirectPostType(type)) return 'directPost';
-  if (!isWeibo(task.work_id)) return 'engagement';
-  return null;
+/** The gate type of a route parameter (loosely: the text "1" is 1), or null outside the table. */
+export function gateType(value: unknown): SignGateType | null {
+  return ([0, 1, 2] as const).find(type => looseIs(value, type)) ?? null;
 }
 
 /** A scene to open: its key and route parameters. */
@@ -82,4 +65,22 @@ export function openTaskDetail(task: TaskItem, status: PermissionFlags | undefin
 /** A content-only card's "查看": the content detail of the task. */
 export function openContentDetail(task: TaskItem): void {
   push('TestOrderDetail', { item: task, id: task.id });
+}
+
+/**
+ * Where a signing gate's button leads: the contract gate (type 0) to the My tab (the jump takes
+ * the overlay with it), a Weibo permission gate to `Contract`, a platform's gate to `Contract` on
+ * that platform. An unknown gate type leads nowhere.
+ */
+export function leaveSignGate(gate: { type: SignGateType | null } | { work_id?: number }): void {
+  if ('type' in gate) {
+    if (gate.type === 0) jumpTo('My');
+    else if (gate.type !== null) {
+      pop();
+      push('Contract');
+    }
+    return;
+  }
+  pop();
+  push('Contract', { work_id: gate.work_id });
 }

@@ -1,7 +1,7 @@
-import { TransportError, type ApiReply } from '../../api';
+import { TransportError, type ApiReply } from '@/api';
 import { ScrollEndPaging } from './ScrollEndPaging';
 
-jest.mock('../../components/toast', () => ({
+jest.mock('@/components/toast', () => ({
   TOAST_LONG: 3500,
   toast: { show: jest.fn(), setDefaultPosition: jest.fn() },
 }));

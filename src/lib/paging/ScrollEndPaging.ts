@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { handleReply, type ApiReply } from '../../api';
-import { log } from '../../utils/logger';
+import { handleReply, type ApiReply } from '@/api';
+import { log } from '@/utils/logger';
 import { FEED_PAGE, readPagedList, type PageShape } from './pagedList';
 
 /** What a paged feed shows. */

@@ -1,0 +1,70 @@
+// Task records as the back end sends them, and the task families.
+import { looseIs } from '@/utils/loose';
+
+type Id = number | string;
+
+/** The platform of a task: 1 Weibo, 2 Douyin, 3 Xiaohongshu, 4 Bilibili, 8 Kuaishou, 6 Toutiao. */
+export type WorkId = number;
+
+/** The kind of a task, from `type_text`. */
+export interface TaskType {
+  /** A type code, or the text "false" for a Weibo direct or topic post. */
+  type?: number | string;
+  /** The label shown in the card and handed to detail scenes as `orderTypeText`. */
+  type_text?: string;
+  /** 1: a direct post that also needs the topic permission. */
+  zhifa?: number | string;
+}
+
+/** One open task of a feed. */
+export interface TaskItem {
+  id: Id;
+  unique_id?: Id;
+  work_id?: WorkId | string;
+  type_text?: TaskType;
+  create_name?: string;
+  price?: number | string;
+  num?: number | string;
+  res_num?: number | string;
+  /** "进行中", "已完成", "已结束"; absent or empty for a task that can be taken. */
+  order_status_texts?: string;
+  title?: string;
+  [field: string]: unknown;
+}
+
+/** The three task families, each with its own detail scene. */
+export type TaskKind = 'dataMaintenance' | 'directPost' | 'engagement';
+
+/** The content record of a task in content-only mode (`testGetOrderInfoDetail`). */
+export interface ContentDetail {
+  title?: string;
+  overview?: string;
+  /** HTML. */
+  content?: string;
+}
+
+/** `type` of the contract gate: 0 no contract, 1 the Weibo data-maintenance permission, 2 the topic one. */
+export type SignGateType = 0 | 1 | 2;
+
+/** Type codes of the Weibo data-maintenance tasks. */
+export const DATA_MAINTENANCE_TYPES: readonly number[] = [1, 3, 4, 5, 25, 26, 27, 52, 53, 54];
+
+export function isDataMaintenanceType(type: unknown): boolean {
+  return DATA_MAINTENANCE_TYPES.some(code => looseIs(type, code));
+}
+
+/** The type text "false" marks a Weibo direct or topic post. */
+export function isDirectPostType(type: unknown): boolean {
+  return type === 'false';
+}
+
+const isWeibo = (workId: unknown) => looseIs(workId, 1);
+
+/** The family of a task, or null for a Weibo task of another type. */
+export function taskKind(task: TaskItem): TaskKind | null {
+  const type = task.type_text?.type;
+  if (isDataMaintenanceType(type)) return 'dataMaintenance';
+  if (isDirectPostType(type)) return 'directPost';
+  if (!isWeibo(task.work_id)) return 'engagement';
+  return null;
+}
