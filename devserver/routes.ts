@@ -5,6 +5,7 @@ import { withIronFanOrders } from './api/ironFan';
 import { marketOperations } from './api/market';
 import { orderOperations } from './api/order';
 import { systemOperations } from './api/system';
+import { withTaskDetails } from './api/taskDetail';
 import { userOperations } from './api/user';
 import { walletOperations } from './api/wallet';
 import type { Operation } from './operation';
@@ -14,9 +15,11 @@ export const operations: readonly Operation[] = [
   ...userOperations,
   ...systemOperations,
   ...walletOperations,
-  ...withIronFanOrders(marketOperations),
-  ...orderOperations,
-  ...groupOperations,
+  ...withTaskDetails([
+    ...withIronFanOrders(marketOperations),
+    ...orderOperations,
+    ...groupOperations,
+  ]),
   ...distributionOperations,
   ...devOperations,
 ];
