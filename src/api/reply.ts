@@ -101,9 +101,14 @@ export function declareRule<P extends Promise<unknown>>(
   return pending;
 }
 
-// Replies that arrive together with 401 navigate once.
+// Replies that arrive together with 401 navigate once; a new session starts a new fold.
 export const SESSION_RESET_WINDOW_MS = 3000;
 let lastSessionReset = Number.NEGATIVE_INFINITY;
+
+/** A new session has begun (sign-in): its first 401 navigates however soon it comes. */
+export function sessionStarted(): void {
+  lastSessionReset = Number.NEGATIVE_INFINITY;
+}
 
 function sessionExpired(): void {
   const now = Date.now();

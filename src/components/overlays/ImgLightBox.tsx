@@ -13,8 +13,12 @@ import {
 import { useRoute } from '@react-navigation/native';
 import { Text } from '@/components/Text';
 import { pop } from '@/router/navigation';
+import { httpUrl } from '@/utils/url';
 
-/** An image of the album: its address, a record with `url` or `uri`, or a bundled image. */
+/**
+ * An image of the album: its http(s) address, a record with `url` or `uri`, or a bundled image.
+ * Other addresses show nothing.
+ */
 export type LightBoxImage = string | number | { url?: string; uri?: string };
 
 export interface ImgLightBoxParams {
@@ -25,8 +29,8 @@ export interface ImgLightBoxParams {
 
 export function imageSource(image: LightBoxImage): ImageSourcePropType | undefined {
   if (typeof image === 'number') return image;
-  const uri = typeof image === 'string' ? image : (image?.url ?? image?.uri);
-  return typeof uri === 'string' && uri !== '' ? { uri } : undefined;
+  const uri = httpUrl(typeof image === 'string' ? image : (image?.url ?? image?.uri));
+  return uri === null ? undefined : { uri };
 }
 
 const clampIndex = (index: unknown, count: number) =>

@@ -1,3 +1,4 @@
+import { sessionStarted } from '@/api/reply';
 import type { ApiReply } from '@/api/types';
 import { TOAST_SHORT, toast } from '@/components/toast';
 import { realtime } from '@/realtime';
@@ -40,6 +41,8 @@ export function completeSignIn(
   const token = imToken(user);
   if (token !== '') realtime.linkRY(store, String(user.appkey ?? ''), token);
   store.saveLoginInfoToLocal(user);
+  // The new session's first 401 is not folded into the previous session's.
+  sessionStarted();
   // An id known now is bound with the new session; one that arrives later is bound on arrival.
   if (!isContentOnly(user)) realtime.uploadPushId(store);
   beforeTabs?.();
