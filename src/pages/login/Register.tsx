@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
-import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import registerBackground from '@/assets/login/register_bg.png';
 import inviteIcon from '@/assets/login/invite.png';
@@ -13,6 +12,7 @@ import { Header } from '@/components/Header';
 import { Input } from '@/components/Input';
 import { Text } from '@/components/Text';
 import { push } from '@/router/navigation';
+import { useSceneParams } from '@/router/useSceneParams';
 import { useStore } from '@/store/StoreContext';
 import { scaleSizeH, scaleSizeW, selectForDevice, setSpText } from '@/utils/scale';
 import { validatePhone } from '@/utils/validators';
@@ -87,8 +87,7 @@ function Register() {
   }>({ shown: INVITATION_LABEL.initial, beforeApplying: INVITATION_LABEL.initial });
 
   // A refused application hands back a fresh mark: the label reads again as before the form.
-  const refusedMark = (useRoute().params as { applicationRefused?: number } | undefined)
-    ?.applicationRefused;
+  const refusedMark = useSceneParams('Register').applicationRefused;
   const [seenMark, setSeenMark] = useState(refusedMark);
   if (refusedMark !== seenMark) {
     setSeenMark(refusedMark);
