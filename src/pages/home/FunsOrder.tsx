@@ -39,24 +39,21 @@ export default function FunsOrder() {
     const ask = ++generation.current;
     const current = () => ask === generation.current;
     clearTimer();
-    void handleReply<unknown>(
-      MarketApi.GetFunsOrder({ id: accountId ?? null, page: PAGE, size: SIZE }),
-      {
-        onSuccess: reply => {
-          if (!current()) return;
-          // No rows come as the text "null".
-          if (!Array.isArray(reply.data)) {
-            setRows([]);
-            setRefreshing(false);
-            return;
-          }
-          setRows(reply.data as FunsTask[]);
-          timer.current = setTimeout(() => {
-            if (current()) setRefreshing(false);
-          }, FUNS_REFRESH_HOLD_MS);
-        },
+    void handleReply(MarketApi.GetFunsOrder({ id: accountId ?? null, page: PAGE, size: SIZE }), {
+      onSuccess: reply => {
+        if (!current()) return;
+        // No rows come as the text "null".
+        if (!Array.isArray(reply.data)) {
+          setRows([]);
+          setRefreshing(false);
+          return;
+        }
+        setRows(reply.data);
+        timer.current = setTimeout(() => {
+          if (current()) setRefreshing(false);
+        }, FUNS_REFRESH_HOLD_MS);
       },
-    ).then(outcome => {
+    }).then(outcome => {
       // Refused, session expired or no usable reply: the indicator does not stay on.
       if (current() && outcome !== 'success') setRefreshing(false);
     });

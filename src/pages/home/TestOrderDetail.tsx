@@ -49,7 +49,7 @@ const TestOrderDetail = observer(function TestOrderDetail() {
 
   useEffect(() => {
     let alive = true;
-    void handleReply<ContentDetail>(MarketApi.testGetOrderInfoDetail({ id: id ?? null }), {
+    void handleReply(MarketApi.testGetOrderInfoDetail({ id: id ?? null }), {
       onSuccess: reply => {
         if (alive) setDetail(reply.data ?? {});
       },
