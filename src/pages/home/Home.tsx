@@ -16,7 +16,7 @@ import { log } from '@/utils/logger';
 import { scaleSizeW, selectForDevice } from '@/utils/scale';
 import AllTasksFeed from './AllTasksFeed';
 import CommonTaskPage from './CommonTaskPage';
-import { HOME_TABS, WEIBO_PAGE, bindCategories, isSigned, type BoundCategories } from './homeIndex';
+import { HOME_TABS, WEIBO_PAGE, bindCategories, type BoundCategories } from './homeIndex';
 import {
   agentPoll,
   countUnreadSystemMessages,
@@ -27,7 +27,6 @@ import {
 import { HomeTabBar } from './HomeTabBar';
 import { withBannerHeights } from './openBanner';
 import { useNewOrderPush } from './platformPage';
-import { looseIs } from '@/utils/loose';
 import type { Banner, HomeIndex } from './types';
 import WeiboFeedPage from './WeiboFeedPage';
 
@@ -82,8 +81,8 @@ function evaluateAgentPoll(store: StoreAccount, restart: boolean): void {
 const Home = observer(function Home() {
   const store = useStore();
   const { width } = useWindowDimensions();
-  const contentOnly = looseIs(store.userInfo.is_verify, 1);
-  const signed = isSigned(store.userInfo);
+  const contentOnly = store.isContentOnly;
+  const signed = store.isSigned;
   const [pages, setPages] = useState<HomePages | null>(null);
   const [index, setShown] = useState(0);
   // Pages are created when first shown.
@@ -100,7 +99,7 @@ const Home = observer(function Home() {
 
   // The tabs mount before a stored session is read: these run once the session is there.
   const startSession = useEffectEvent(() => {
-    if (started.current || !store.userInfo.status_s) return;
+    if (started.current || !store.permissions) return;
     started.current = true;
     void countUnreadSystemMessages(store);
     void handleReply<HomeIndex>(MarketApi.GetHomeUrlList(), {
@@ -118,7 +117,7 @@ const Home = observer(function Home() {
   });
 
   const onNotice = useEffectEvent(() => {
-    if (store.token === '') return;
+    if (!store.hasSession) return;
     const { recount, reread } = noticeEffects(store.systemMsgType);
     if (recount) void countUnreadSystemMessages(store);
     if (reread) void refreshSession(store);
@@ -165,9 +164,9 @@ const Home = observer(function Home() {
   );
 
   useNewOrderPush(() => {
-    if (!alive.current || looseIs(store.userInfo.is_verify, 1) || !store.userInfo.status_s) return;
+    if (!alive.current || store.isContentOnly || !store.permissions) return;
     // Without a contract the platform pages stay locked: the contract gate opens instead.
-    if (isSigned(store.userInfo)) {
+    if (store.isSigned) {
       setIndex(WEIBO_PAGE);
       setNewOrderJumps(n => n + 1);
     } else {
