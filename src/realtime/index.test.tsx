@@ -1,11 +1,12 @@
 import React from 'react';
 import { act, render } from '@testing-library/react-native';
+import { UserApi } from '@/api';
 import App from '@/app/App';
 import { createFakeImClient } from '@/platform/im/fake';
 import { createFakePushClient } from '@/platform/push/fake';
 import { PUSH_STREAMS } from '@/platform/push';
 import { makeStore, users } from '@/test/makeStore';
-import { configureRealtime, realtime } from '.';
+import { AGENT_POLL_MS, configureRealtime, realtime } from '.';
 
 let im: ReturnType<typeof createFakeImClient>;
 let push: ReturnType<typeof createFakePushClient>;
@@ -20,7 +21,10 @@ beforeEach(() => {
   configureRealtime({ im, push, pushRegisterId, socketUrl: () => 'ws://127.0.0.1:9' });
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 /** Renders the root on a store whose session hook-ups are the real channels. */
 async function start(stored: Record<string, string>) {
@@ -103,5 +107,26 @@ describe('root hook-ups', () => {
     expect(store.isLinkRY).toBe(true);
     act(() => im.emitStatus(im.connectionStatus.KICKED_OFFLINE_BY_OTHER_CLIENT));
     expect(store.isLinkRY).toBe(false);
+  });
+
+  it('runs the session followers: the IM unread count and the poll of a pending application', async () => {
+    const refresh = jest
+      .spyOn(UserApi, 'refreshLoginInfo')
+      .mockResolvedValue({ code: 1, msg: '', data: { userinfo: users.reviewing } });
+    jest.spyOn(im, 'getTotalUnreadCount').mockResolvedValue(3);
+    const reviewing = { ...users.reviewing, group_token: 'g', appkey: 'k' };
+    const { store, view } = await start(session(reviewing));
+    await act(async () => {
+      im.resolveConnect({ kind: 'success', userId: '14' });
+      await Promise.resolve();
+    });
+    await advance(0);
+    expect(store.unReadMsgCount).toBe(3);
+    await advance(AGENT_POLL_MS);
+    expect(refresh).toHaveBeenCalledTimes(1);
+
+    view.unmount();
+    await advance(2 * AGENT_POLL_MS);
+    expect(refresh).toHaveBeenCalledTimes(1);
   });
 });

@@ -6,13 +6,17 @@ import { jumpTo } from '@/router/navigation';
 import type { TabKey } from '@/router/routes';
 import type { StoreAccount, StoreRealtime } from '@/store/StoreAccount';
 import { log } from '@/utils/logger';
+import { followAgentApplication } from './agentPoll';
 import { createImLink } from './imLink';
+import { followImUnreadCount } from './imUnread';
 import { closeNoticeSocket, connectNoticeSocket, handleNotice } from './noticeSocket';
 import { createPushChannel, type PushListeners, type PushRegisterIdSender } from './pushChannel';
 
 export { NoticeType, isNotice, isAnyNotice, noticeTypeOf, type NoticeValue } from './NoticeType';
 export { KICKED_MESSAGE } from './imLink';
 export { PushState, type PushRegisterIdSender } from './pushChannel';
+export { refreshSession } from './sessionRefresh';
+export { AGENT_POLL_MS, isAgentPending } from './agentPoll';
 
 const REGISTRATION_DELAY_MS = 1000;
 
@@ -45,8 +49,9 @@ export interface Realtime extends StoreRealtime {
   handleNotice(store: StoreAccount, payload: unknown): void;
   /**
    * The root's hook-ups at mount: the IM status listener, the push client with its six
-   * listeners, binding of a late registration id, and the registration id 1000 ms later.
-   * `unmount` disconnects the IM client and closes the notice socket.
+   * listeners, binding of a late registration id, the registration id 1000 ms later, and the
+   * session's followers (the IM unread count, the poll of an agent application under review).
+   * `unmount` stops the followers, disconnects the IM client and closes the notice socket.
    */
   mount(store: StoreAccount): MountedChannels;
 }
@@ -76,6 +81,8 @@ export function createRealtime(deps: RealtimeDeps): Realtime {
       pushClientNow.addMobileNumberListener(listeners.mobileNumber),
     ];
     const stopBinding = push.bindLateRegistrationIds(store);
+    const stopUnread = followImUnreadCount(store, () => deps.im);
+    const stopAgentPoll = followAgentApplication(store);
     const timer = setTimeout(() => {
       log('1s后了');
       pushClientNow.setLoggerEnable(__DEV__);
@@ -89,6 +96,8 @@ export function createRealtime(deps: RealtimeDeps): Realtime {
       unmount() {
         clearTimeout(timer);
         stopBinding();
+        stopUnread();
+        stopAgentPoll();
         imClientNow.disconnect(false);
         status.remove();
         closeNoticeSocket(store);
