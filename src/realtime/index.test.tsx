@@ -1,6 +1,5 @@
 import React from 'react';
 import { act, render } from '@testing-library/react-native';
-import { UserApi } from '@/api';
 import App from '@/app/App';
 import { createFakeImClient } from '@/platform/im/fake';
 import { createFakePushClient } from '@/platform/push/fake';
@@ -11,14 +10,22 @@ import { AGENT_POLL_MS, configureRealtime, realtime } from '.';
 let im: ReturnType<typeof createFakeImClient>;
 let push: ReturnType<typeof createFakePushClient>;
 let pushRegisterId: jest.Mock;
+let refreshLoginInfo: jest.Mock;
 
 beforeEach(() => {
   jest.useFakeTimers();
   im = createFakeImClient();
   push = createFakePushClient();
   pushRegisterId = jest.fn(() => Promise.resolve({ code: 1 }));
-  // Nothing listens there; the socket only has to exist.
-  configureRealtime({ im, push, pushRegisterId, socketUrl: () => 'ws://127.0.0.1:9' });
+  refreshLoginInfo = jest.fn(() => Promise.resolve({ code: 1, msg: '', data: null }));
+  configureRealtime({
+    im,
+    push,
+    pushRegisterId,
+    refreshLoginInfo,
+    // Nothing listens there; the socket only has to exist.
+    socketUrl: () => 'ws://127.0.0.1:9',
+  });
 });
 
 afterEach(() => {
@@ -110,11 +117,9 @@ describe('root hook-ups', () => {
   });
 
   it('runs the session followers: the IM unread count and the poll of a pending application', async () => {
-    const refresh = jest
-      .spyOn(UserApi, 'refreshLoginInfo')
-      .mockResolvedValue({ code: 1, msg: '', data: { userinfo: users.reviewing } });
+    refreshLoginInfo.mockResolvedValue({ code: 1, msg: '', data: { userinfo: users.reviewing } });
     jest.spyOn(im, 'getTotalUnreadCount').mockResolvedValue(3);
-    const reviewing = { ...users.reviewing, group_token: 'g', appkey: 'k' };
+    const reviewing = { ...users.reviewing, status_s: {}, group_token: 'g', appkey: 'k' };
     const { store, view } = await start(session(reviewing));
     await act(async () => {
       im.resolveConnect({ kind: 'success', userId: '14' });
@@ -123,10 +128,10 @@ describe('root hook-ups', () => {
     await advance(0);
     expect(store.unReadMsgCount).toBe(3);
     await advance(AGENT_POLL_MS);
-    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(refreshLoginInfo).toHaveBeenCalledTimes(1);
 
     view.unmount();
     await advance(2 * AGENT_POLL_MS);
-    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(refreshLoginInfo).toHaveBeenCalledTimes(1);
   });
 });

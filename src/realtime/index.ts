@@ -11,11 +11,12 @@ import { createImLink } from './imLink';
 import { followImUnreadCount } from './imUnread';
 import { closeNoticeSocket, connectNoticeSocket, handleNotice } from './noticeSocket';
 import { createPushChannel, type PushListeners, type PushRegisterIdSender } from './pushChannel';
+import { refreshSession, type SessionReader } from './sessionRefresh';
 
 export { NoticeType, isNotice, isAnyNotice, noticeTypeOf, type NoticeValue } from './NoticeType';
 export { KICKED_MESSAGE } from './imLink';
 export { PushState, type PushRegisterIdSender } from './pushChannel';
-export { refreshSession } from './sessionRefresh';
+export { refreshSession, type SessionReader } from './sessionRefresh';
 export { AGENT_POLL_MS, isAgentPending } from './agentPoll';
 
 const REGISTRATION_DELAY_MS = 1000;
@@ -27,6 +28,8 @@ export interface RealtimeDeps {
   socketUrl(): string;
   /** The back end's `PushRegisterId`. */
   pushRegisterId: PushRegisterIdSender;
+  /** The back end's `refreshLoginInfo` (the session re-read). */
+  refreshLoginInfo: SessionReader;
   jumpTo(tab: TabKey): void;
 }
 
@@ -82,7 +85,9 @@ export function createRealtime(deps: RealtimeDeps): Realtime {
     ];
     const stopBinding = push.bindLateRegistrationIds(store);
     const stopUnread = followImUnreadCount(store, () => deps.im);
-    const stopAgentPoll = followAgentApplication(store);
+    const stopAgentPoll = followAgentApplication(store, s =>
+      refreshSession(s, deps.refreshLoginInfo),
+    );
     const timer = setTimeout(() => {
       log('1s后了');
       pushClientNow.setLoggerEnable(__DEV__);
@@ -111,6 +116,7 @@ export function createRealtime(deps: RealtimeDeps): Realtime {
     linkRY: im.linkRY,
     unlinkRY: im.unlinkRY,
     uploadPushId: push.uploadPushId,
+    refreshSession: store => void refreshSession(store, deps.refreshLoginInfo),
     connectionStatusListener: im.connectionStatusListener,
     notificationListener: push.notificationListener,
     pushListeners: push.listeners,
@@ -124,6 +130,7 @@ const defaultDeps: RealtimeDeps = {
   push: pushClient,
   socketUrl: () => config.SOCKET,
   pushRegisterId: params => UserApi.PushRegisterId(params),
+  refreshLoginInfo: params => UserApi.refreshLoginInfo(params),
   jumpTo,
 };
 

@@ -15,15 +15,40 @@ describe('StoreAccount restore', () => {
     ['nothing stored', undefined],
     ['a record that does not parse', '{"token": '],
     ['a value that is not a record', '"just text"'],
+    ['a record without a token', '{}'],
+    ['an empty token', '{"token": "", "status_s": {}}'],
+    ['a token that is not text', '{"token": 5, "status_s": {}}'],
+    ['a null token', '{"token": null, "status_s": {}}'],
   ])('%s: sign-in screen, splash hidden, no session, keys removed', async (_name, stored) => {
     const { store, calls, secret } = makeStore(
       stored === undefined ? {} : { 'LOGIN-INFO': stored, 'USER-INFO': stored },
     );
     await store.getLoginInfoFromLocal();
-    expect(calls).toMatchObject({ showLogin: 1, hideSplash: 1, connectSocket: 0, uploadPushId: 0 });
+    expect(calls).toMatchObject({
+      showLogin: 1,
+      hideSplash: 1,
+      connectSocket: 0,
+      uploadPushId: 0,
+      refreshSession: 0,
+    });
     expect(store.userInfo).toEqual({});
     expect(secret.items.size).toBe(0);
   });
+
+  it.each([
+    ['with its permission flags', { status_s: { shouquan: 1 } }, 0],
+    ['with permission flags null', { status_s: null }, 1],
+    ['without permission flags', { status_s: undefined }, 1],
+  ])(
+    'a session %s is restored, and read again when the flags are missing',
+    async (_n, flags, rereads) => {
+      const user = { ...users.member, ...flags };
+      const { store, calls } = makeStore({ 'LOGIN-INFO': JSON.stringify(user) });
+      await store.getLoginInfoFromLocal();
+      expect(store.userInfo).toEqual(user);
+      expect(calls).toMatchObject({ showLogin: 0, connectSocket: 1, refreshSession: rereads });
+    },
+  );
 
   it('content-only record: three tabs, a socket, no push-id upload', async () => {
     const { store, calls } = makeStore({ 'LOGIN-INFO': JSON.stringify(users.contentOnly) });

@@ -3,6 +3,7 @@ import type { Socket } from 'socket.io-client';
 import type { ToastKey } from '@/components/toast';
 import type { ImMessage } from '@/platform/im/types';
 import { log, withoutCredentials } from '@/utils/logger';
+import { isRecord } from '@/utils/loose';
 import {
   STORE_MEMBERS,
   memberAnnotations,
@@ -25,6 +26,8 @@ export interface StoreRealtime {
   connectSocket(store: StoreAccount): void;
   linkRY(store: StoreAccount, appkey: string, token: string): void;
   uploadPushId(store: StoreAccount): void;
+  /** Reads the session record again from the back end. */
+  refreshSession(store: StoreAccount): void;
 }
 
 export interface StoreDeps {
@@ -37,9 +40,9 @@ export interface StoreDeps {
 
 export type { NoticeValue } from './types';
 
-/** Whether a stored session record is usable. */
-function isUserRecord(value: unknown): value is UserInfo {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
+/** Whether a stored session record is usable: a record with a non-empty token. */
+function isSessionRecord(value: unknown): value is UserInfo {
+  return isRecord(value) && typeof value.token === 'string' && value.token !== '';
 }
 
 /**
@@ -109,9 +112,10 @@ export class StoreAccount extends withMembers(STORE_MEMBERS) {
     try {
       const text = await this.deps.storage.get(STORAGE_KEYS.loginInfo);
       user = text === null ? null : JSON.parse(text);
-      if (user !== null && !isUserRecord(user)) throw new Error('stored session is not a record');
+      if (user !== null && !isSessionRecord(user)) throw new Error('stored session is not usable');
     } catch (e) {
-      // An unreadable record counts as no session: forget it and sign in again.
+      // An unreadable record, or one without a token, counts as no session: forget it and sign
+      // in again.
       log('error', e);
       void this.deps.storage.remove(STORAGE_KEYS.loginInfo);
       void this.deps.storage.remove(STORAGE_KEYS.userInfo);
@@ -135,6 +139,9 @@ export class StoreAccount extends withMembers(STORE_MEMBERS) {
     });
     this.deps.realtime.connectSocket(this);
     if (!isContentOnly(record)) this.deps.realtime.uploadPushId(this);
+    // Without its permission flags the tabs wait for nothing: read the session again, which
+    // also takes an expired token to the sign-in screen.
+    if (!permissionsOf(record)) this.deps.realtime.refreshSession(this);
     this.deps.hideSplash();
   }
 
