@@ -5,7 +5,8 @@ import { createFakeImClient } from '@/platform/im/fake';
 import { createFakePushClient } from '@/platform/push/fake';
 import { PUSH_STREAMS } from '@/platform/push';
 import { makeStore, users } from '@/test/makeStore';
-import { AGENT_POLL_MS, configureRealtime, realtime } from '.';
+import { AGENT_POLL_MS } from './agentPoll';
+import { configureRealtime, realtime } from './channels';
 
 let im: ReturnType<typeof createFakeImClient>;
 let push: ReturnType<typeof createFakePushClient>;
