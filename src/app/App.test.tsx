@@ -1,23 +1,13 @@
 import React from 'react';
 import { render, screen, waitFor } from '@testing-library/react-native';
-import { createFakeImClient } from '@/platform/im/fake';
-import { createFakePushClient } from '@/platform/push/fake';
-import { configureRealtime, realtime } from '@/realtime';
-import { OK_REPLY, serveApiForTests, type LoopbackReply } from '@/test/loopbackServer';
+import { realtime } from '@/realtime';
+import { OK_REPLY, type LoopbackReply } from '@/test/loopbackServer';
 import { makeStore, users } from '@/test/makeStore';
+import { setUpSceneTests } from '@/test/renderScene';
 import App from './App';
 
-const api = serveApiForTests();
-
-beforeEach(() => {
-  configureRealtime({
-    im: createFakeImClient(),
-    push: createFakePushClient(),
-    pushRegisterId: () => Promise.resolve({ code: 1 }),
-    socketUrl: () => 'ws://127.0.0.1:9',
-  });
-  api().requests.length = 0;
-});
+const kit = setUpSceneTests();
+const api = () => kit().server;
 
 const REREAD = '/api/v1.user/accountLogin?token=';
 const member = { ...users.member, status_s: { shouquan: 1 } };
