@@ -139,8 +139,8 @@ export class StoreAccount extends withMembers(STORE_MEMBERS) {
     });
     this.deps.realtime.connectSocket(this);
     if (!isContentOnly(record)) this.deps.realtime.uploadPushId(this);
-    // Without its permission flags the tabs wait for nothing: read the session again, which
-    // also takes an expired token to the sign-in screen.
+    // The tabs load nothing until the record has its permission flags: read the session again
+    // (an expired token meets its 401 there and the sign-in screen opens).
     if (!permissionsOf(record)) this.deps.realtime.refreshSession(this);
     this.deps.hideSplash();
   }
