@@ -21,7 +21,6 @@ import { showBanNotice } from './banNotice';
 import { FeedHeader, headerOpenHeight, useCollapsingHeader } from './FeedHeader';
 import { openBanner, withBannerHeights } from './openBanner';
 import { openContentDetail, openTaskDetail } from '@/domain/taskRoute';
-import { looseIs } from '@/utils/loose';
 import { useScrollEndPaging } from '@/lib/paging/ScrollEndPaging';
 import { TaskCard } from './TaskCard';
 import type { Banner, FeedCategory, FeedUrl } from './types';
@@ -67,7 +66,7 @@ export const AllTasksFeed = observer(function AllTasksFeed(_props: AllTasksFeedP
   const store = useStore();
   const { width } = useWindowDimensions();
   const innerWidth = width - 30;
-  const contentOnly = looseIs(store.userInfo.is_verify, 1);
+  const contentOnly = store.isContentOnly;
 
   const [banners, setBanners] = useState<Banner[]>([]);
   const [addresses, setAddresses] = useState<FeedAddresses | null>(null);
@@ -98,7 +97,7 @@ export const AllTasksFeed = observer(function AllTasksFeed(_props: AllTasksFeedP
   );
 
   const loadIndex = useEffectEvent(() => {
-    if (indexAsked.current || !store.userInfo.status_s) return;
+    if (indexAsked.current || !store.permissions) return;
     indexAsked.current = true;
     void handleReply(MarketApi.GetHomeUrlList(), {
       onSuccess: reply => {
@@ -125,7 +124,7 @@ export const AllTasksFeed = observer(function AllTasksFeed(_props: AllTasksFeedP
   }, []);
   // The tabs mount before the stored session is read: load once it is there.
   useStoreReaction(
-    () => store.userInfo.status_s !== undefined,
+    () => store.permissions !== undefined,
     present => {
       if (present) loadIndex();
     },
@@ -159,7 +158,7 @@ export const AllTasksFeed = observer(function AllTasksFeed(_props: AllTasksFeedP
   };
 
   const onAccept = useCallback(
-    (task: TaskItem) => openTaskDetail(task, store.userInfo.status_s),
+    (task: TaskItem) => openTaskDetail(task, store.permissions),
     [store],
   );
   const renderItem = useCallback(

@@ -10,7 +10,6 @@ import { useStore } from '@/store/StoreContext';
 import { log } from '@/utils/logger';
 import { selectForDevice } from '@/utils/scale';
 import { openContentDetail, openTaskDetail } from '@/domain/taskRoute';
-import { looseIs } from '@/utils/loose';
 import { useScrollEndPaging } from '@/lib/paging/ScrollEndPaging';
 import { TaskCard } from './TaskCard';
 import type { HomeIndex } from './types';
@@ -29,7 +28,7 @@ export function searchAddress(index: HomeIndex | null | undefined): string | und
  */
 const HomeSearch = observer(function HomeSearch() {
   const store = useStore();
-  const contentOnly = looseIs(store.userInfo.is_verify, 1);
+  const contentOnly = store.isContentOnly;
   const [keyword, setKeyword] = useState('');
   /** A search waits for the list address. */
   const [waiting, setWaiting] = useState(false);
@@ -86,7 +85,7 @@ const HomeSearch = observer(function HomeSearch() {
   }, [run]);
 
   const onAccept = useCallback(
-    (task: TaskItem) => openTaskDetail(task, store.userInfo.status_s),
+    (task: TaskItem) => openTaskDetail(task, store.permissions),
     [store],
   );
   const renderItem = useCallback(

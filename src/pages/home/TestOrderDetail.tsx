@@ -10,7 +10,6 @@ import { useSceneParams } from '@/router/useSceneParams';
 import { useStore } from '@/store/StoreContext';
 import { selectForDevice, setSpText } from '@/utils/scale';
 import { contentDocument } from '@/utils/contentDocument';
-import { looseIs } from '@/utils/loose';
 import { ReportDialog, type ReportDialogHandle } from '@/components/ReportDialog';
 import type { ContentDetail } from '@/domain/tasks';
 
@@ -45,7 +44,7 @@ const TestOrderDetail = observer(function TestOrderDetail() {
   const { width, height } = useWindowDimensions();
   const [detail, setDetail] = useState<ContentDetail>({});
   const report = useRef<ReportDialogHandle>(null);
-  const contentOnly = looseIs(store.userInfo.is_verify, 1);
+  const contentOnly = store.isContentOnly;
 
   useEffect(() => {
     let alive = true;
