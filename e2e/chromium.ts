@@ -11,6 +11,7 @@ import {
   renameSync,
   rmSync,
   statSync,
+  writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, delimiter, dirname, join } from 'node:path';
@@ -170,14 +171,24 @@ async function unpackPackage(pkg: Package, version: string): Promise<string> {
   return binary;
 }
 
-/** A fontconfig setup for the package's browser when the system has none (it brings Open Sans). */
+/**
+ * A fontconfig setup for the package's browser when the system has none: the Open Sans that the
+ * package brings (its own fonts.conf names the folders of AWS Lambda, so we write one).
+ */
 function fontEnv(binary: string): ChromiumChoice['env'] {
   if (process.env.FONTCONFIG_PATH || process.env.FONTCONFIG_FILE) return undefined;
   if (existsSync('/etc/fonts/fonts.conf')) return undefined;
-  const fonts = join(dirname(binary), 'fonts');
-  return existsSync(join(fonts, 'fonts.conf'))
-    ? { ...process.env, FONTCONFIG_PATH: fonts }
-    : undefined;
+  const home = dirname(binary);
+  const fonts = join(home, 'fonts');
+  if (!existsSync(fonts)) return undefined;
+  const file = join(home, 'velmora-fonts.conf');
+  if (!existsSync(file)) {
+    const conf = `<?xml version="1.0"?>\n<!DOCTYPE fontconfig SYSTEM "fonts.dtd">\n<fontconfig>\n  <dir>${fonts}</dir>\n  <cachedir>${join(home, 'fonts-cache')}</cachedir>\n</fontconfig>\n`;
+    const partial = `${file}.${process.pid}`;
+    writeFileSync(partial, conf);
+    renameSync(partial, file);
+  }
+  return { ...process.env, FONTCONFIG_FILE: file };
 }
 
 /** Which Chromium to start, and how. */

@@ -126,7 +126,7 @@ const width = jobs(files.length);
 const last = lastDurations();
 // Unknown files first (they may be long), then by last time, longest first.
 const byLastTime = (a, b) => (last[b] ?? Infinity) - (last[a] ?? Infinity) || a.localeCompare(b);
-console.log(`[e2e] ${files.length} files, ${width} at a time`);
+console.log(`[e2e] ${files.length} file${files.length === 1 ? '' : 's'}, ${width} at a time`);
 const started = Date.now();
 const results = [];
 const queue = [...files].sort(byLastTime);
@@ -152,4 +152,4 @@ if (failed.length) {
   for (const r of failed) console.log(`  ${r.file} (${r.status})`);
   process.exit(1);
 }
-console.log(`[e2e] all ${results.length} files passed`);
+console.log(`[e2e] all ${results.length} file${results.length === 1 ? '' : 's'} passed`);

@@ -22,7 +22,11 @@ const vite = bin('vite', 'bin/vite.js');
 const STAGES = [
   { name: 'typecheck (app)', args: [tsc, '--noEmit', '-p', 'tsconfig.json'] },
   { name: 'typecheck (web)', args: [tsc, '--noEmit', '-p', 'web/tsconfig.json'] },
-  { name: 'lint', args: [bin('eslint', 'bin/eslint.js'), '.', '--max-warnings', '0'] },
+  // In 4 threads: alone, lint would be the longest stage.
+  {
+    name: 'lint',
+    args: [bin('eslint', 'bin/eslint.js'), '.', '--max-warnings', '0', '--concurrency', '4'],
+  },
   { name: 'jest', args: [bin('jest', 'bin/jest.js'), '--ci'] },
   {
     name: 'web build',
