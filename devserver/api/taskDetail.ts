@@ -321,5 +321,8 @@ export const TASK_DETAIL_OPERATIONS: readonly Operation[] = [
 /** The table with the detail operations served in place of their "not open" rows. */
 export function withTaskDetails(operations: readonly Operation[]): Operation[] {
   const byName = new Map(TASK_DETAIL_OPERATIONS.map(op => [op.name, op]));
-  return operations.map(op => byName.get(op.name) ?? op);
+  return operations.map(op => {
+    const served = byName.get(op.name);
+    return served ? { ...op, handle: served.handle } : op;
+  });
 }

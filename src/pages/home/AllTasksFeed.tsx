@@ -21,10 +21,9 @@ import { showBanNotice } from './banNotice';
 import { FeedHeader, headerOpenHeight, useCollapsingHeader } from './FeedHeader';
 import { openBanner, withBannerHeights } from './openBanner';
 import { openContentDetail, openTaskDetail } from '@/domain/taskRoute';
-import { looseIs } from '@/utils/loose';
 import { useScrollEndPaging } from '@/lib/paging/ScrollEndPaging';
 import { TaskCard } from './TaskCard';
-import type { Banner, FeedCategory, FeedUrl, HomeIndex } from './types';
+import type { Banner, FeedCategory, FeedUrl } from './types';
 import type { TaskItem } from '@/domain/tasks';
 
 export const FILTERS = [
@@ -67,14 +66,14 @@ export const AllTasksFeed = observer(function AllTasksFeed(_props: AllTasksFeedP
   const store = useStore();
   const { width } = useWindowDimensions();
   const innerWidth = width - 30;
-  const contentOnly = looseIs(store.userInfo.is_verify, 1);
+  const contentOnly = store.isContentOnly;
 
   const [banners, setBanners] = useState<Banner[]>([]);
   const [addresses, setAddresses] = useState<FeedAddresses | null>(null);
   const [filter, setFilter] = useState<FeedFilter>('全部');
   const [banFlag, setBanFlag] = useState<unknown>(0);
   const header = useCollapsingHeader();
-  const [feed, pager] = useScrollEndPaging<TaskItem>({
+  const [feed, pager] = useScrollEndPaging({
     fetchPage: (address, page, limit) => MarketApi.GetOrderList(address, { page, limit }),
   });
 
@@ -98,9 +97,9 @@ export const AllTasksFeed = observer(function AllTasksFeed(_props: AllTasksFeedP
   );
 
   const loadIndex = useEffectEvent(() => {
-    if (indexAsked.current || !store.userInfo.status_s) return;
+    if (indexAsked.current || !store.permissions) return;
     indexAsked.current = true;
-    void handleReply<HomeIndex>(MarketApi.GetHomeUrlList(), {
+    void handleReply(MarketApi.GetHomeUrlList(), {
       onSuccess: reply => {
         if (!alive.current) return;
         const index = reply.data ?? {};
@@ -125,7 +124,7 @@ export const AllTasksFeed = observer(function AllTasksFeed(_props: AllTasksFeedP
   }, []);
   // The tabs mount before the stored session is read: load once it is there.
   useStoreReaction(
-    () => store.userInfo.status_s !== undefined,
+    () => store.permissions !== undefined,
     present => {
       if (present) loadIndex();
     },
@@ -159,7 +158,7 @@ export const AllTasksFeed = observer(function AllTasksFeed(_props: AllTasksFeedP
   };
 
   const onAccept = useCallback(
-    (task: TaskItem) => openTaskDetail(task, store.userInfo.status_s),
+    (task: TaskItem) => openTaskDetail(task, store.permissions),
     [store],
   );
   const renderItem = useCallback(
@@ -215,7 +214,7 @@ export const AllTasksFeed = observer(function AllTasksFeed(_props: AllTasksFeedP
         </>
       )}
       <List<TaskItem>
-        data={feed.rows as TaskItem[]}
+        data={feed.rows}
         renderItem={renderItem}
         keyField="id"
         hasMore={feed.hasMore}

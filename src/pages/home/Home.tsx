@@ -7,28 +7,19 @@ import information from '@/assets/search/information.png';
 import searchIcon from '@/assets/search/search.png';
 import { AppUpdateDialog } from '@/components/AppUpdateDialog';
 import { Text } from '@/components/Text';
-import { imClient, type Subscription } from '@/platform/im';
+import { refreshSession } from '@/realtime';
 import { push } from '@/router/navigation';
 import { useStore } from '@/store/StoreContext';
-import type { StoreAccount } from '@/store/StoreAccount';
 import { useStoreReaction } from '@/store/useStoreReaction';
-import { log } from '@/utils/logger';
 import { scaleSizeW, selectForDevice } from '@/utils/scale';
 import AllTasksFeed from './AllTasksFeed';
 import CommonTaskPage from './CommonTaskPage';
-import { HOME_TABS, WEIBO_PAGE, bindCategories, isSigned, type BoundCategories } from './homeIndex';
-import {
-  agentPoll,
-  countUnreadSystemMessages,
-  isAgentPending,
-  noticeEffects,
-  refreshSession,
-} from './homeSession';
+import { HOME_TABS, WEIBO_PAGE, bindCategories, type BoundCategories } from './homeIndex';
+import { countUnreadSystemMessages, noticeEffects } from './homeSession';
 import { HomeTabBar } from './HomeTabBar';
 import { withBannerHeights } from './openBanner';
 import { useNewOrderPush } from './platformPage';
-import { looseIs } from '@/utils/loose';
-import type { Banner, HomeIndex } from './types';
+import type { Banner } from './types';
 import WeiboFeedPage from './WeiboFeedPage';
 
 /** What the platform pages are made from: the Home index as it arrived. */
@@ -39,51 +30,17 @@ interface HomePages {
 
 const ROUTES = HOME_TABS.map(tab => ({ key: tab.key, title: tab.name }));
 
-// The app's one IM message subscription (its count feeds the group-chat tab).
-let imMessages: Subscription | null = null;
-
-function followImUnreadCount(store: StoreAccount): void {
-  const read = () =>
-    imClient.getTotalUnreadCount().then(
-      count => store.editUnReadMsgCount(count),
-      e => log('IM unread count', e),
-    );
-  void read();
-  imMessages?.remove();
-  imMessages = imClient.addReceiveMessageListener(() => void read());
-}
-
-function stopImUnreadCount(): void {
-  imMessages?.remove();
-  imMessages = null;
-}
-
-/** Polls the session while the agent application stays under review; `restart` starts afresh. */
-function evaluateAgentPoll(store: StoreAccount, restart: boolean): void {
-  const user = store.userInfo;
-  if (!user.dl) return;
-  if (!isAgentPending(user)) {
-    agentPoll.stop();
-    return;
-  }
-  if (restart || !agentPoll.running) {
-    agentPoll.start(() => {
-      if (!isAgentPending(store.userInfo)) agentPoll.stop();
-      void refreshSession(store);
-    });
-  }
-}
-
 /**
  * The Home tab: the search bar, the bell with the unread dot, and a pager with the all-platform
  * feed and one page per platform behind the signing lock (content-only accounts get the feed
- * alone). While mounted it keeps the unread counts, the session and the app version up to date.
+ * alone). Once the session is there it loads the index and checks the app version; on notices
+ * it recounts the unread system messages and re-reads the session.
  */
 const Home = observer(function Home() {
   const store = useStore();
   const { width } = useWindowDimensions();
-  const contentOnly = looseIs(store.userInfo.is_verify, 1);
-  const signed = isSigned(store.userInfo);
+  const contentOnly = store.isContentOnly;
+  const signed = store.isSigned;
   const [pages, setPages] = useState<HomePages | null>(null);
   const [index, setShown] = useState(0);
   // Pages are created when first shown.
@@ -100,10 +57,10 @@ const Home = observer(function Home() {
 
   // The tabs mount before a stored session is read: these run once the session is there.
   const startSession = useEffectEvent(() => {
-    if (started.current || !store.userInfo.status_s) return;
+    if (started.current || !store.permissions) return;
     started.current = true;
     void countUnreadSystemMessages(store);
-    void handleReply<HomeIndex>(MarketApi.GetHomeUrlList(), {
+    void handleReply(MarketApi.GetHomeUrlList(), {
       onSuccess: reply => {
         if (!alive.current) return;
         const data = reply.data ?? {};
@@ -118,56 +75,34 @@ const Home = observer(function Home() {
   });
 
   const onNotice = useEffectEvent(() => {
-    if (store.token === '') return;
+    if (!store.hasSession) return;
     const { recount, reread } = noticeEffects(store.systemMsgType);
     if (recount) void countUnreadSystemMessages(store);
     if (reread) void refreshSession(store);
-  });
-
-  const onImLink = useEffectEvent(() => {
-    if (store.isLinkRY) followImUnreadCount(store);
   });
 
   useEffect(() => {
     alive.current = true;
     startSession();
     onNotice();
-    onImLink();
-    evaluateAgentPoll(store, false);
     return () => {
       alive.current = false;
-      agentPoll.stop();
-      stopImUnreadCount();
     };
   }, [store]);
 
   useStoreReaction(
     () => store.userInfo,
-    () => {
-      startSession();
-      // Every new session record: an application that became pending is polled.
-      evaluateAgentPoll(store, false);
-    },
-  );
-  useStoreReaction(
-    () => store.isAgent,
-    () => evaluateAgentPoll(store, true),
+    () => startSession(),
   );
   useStoreReaction(
     () => store.systemMsgType,
     () => onNotice(),
   );
-  useStoreReaction(
-    () => store.isLinkRY,
-    linked => {
-      if (linked) onImLink();
-    },
-  );
 
   useNewOrderPush(() => {
-    if (!alive.current || looseIs(store.userInfo.is_verify, 1) || !store.userInfo.status_s) return;
+    if (!alive.current || store.isContentOnly || !store.permissions) return;
     // Without a contract the platform pages stay locked: the contract gate opens instead.
-    if (isSigned(store.userInfo)) {
+    if (store.isSigned) {
       setIndex(WEIBO_PAGE);
       setNewOrderJumps(n => n + 1);
     } else {

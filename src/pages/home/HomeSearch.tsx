@@ -10,7 +10,6 @@ import { useStore } from '@/store/StoreContext';
 import { log } from '@/utils/logger';
 import { selectForDevice } from '@/utils/scale';
 import { openContentDetail, openTaskDetail } from '@/domain/taskRoute';
-import { looseIs } from '@/utils/loose';
 import { useScrollEndPaging } from '@/lib/paging/ScrollEndPaging';
 import { TaskCard } from './TaskCard';
 import type { HomeIndex } from './types';
@@ -29,7 +28,7 @@ export function searchAddress(index: HomeIndex | null | undefined): string | und
  */
 const HomeSearch = observer(function HomeSearch() {
   const store = useStore();
-  const contentOnly = looseIs(store.userInfo.is_verify, 1);
+  const contentOnly = store.isContentOnly;
   const [keyword, setKeyword] = useState('');
   /** A search waits for the list address. */
   const [waiting, setWaiting] = useState(false);
@@ -41,7 +40,7 @@ const HomeSearch = observer(function HomeSearch() {
   const searchedKeys = useRef('');
   const alive = useRef(false);
 
-  const [list, pager] = useScrollEndPaging<TaskItem>({
+  const [list, pager] = useScrollEndPaging({
     fetchPage: (url, page, limit) =>
       MarketApi.GetOrderList(url, { page, limit, keys: searchedKeys.current }),
   });
@@ -66,7 +65,7 @@ const HomeSearch = observer(function HomeSearch() {
   useEffect(() => {
     alive.current = true;
     if (!indexSettled.current && address.current === undefined) {
-      void handleReply<HomeIndex>(MarketApi.GetHomeUrlList(), {
+      void handleReply(MarketApi.GetHomeUrlList(), {
         onSuccess: reply => {
           address.current = searchAddress(reply.data);
           if (address.current === undefined) log('home index without a list address');
@@ -86,7 +85,7 @@ const HomeSearch = observer(function HomeSearch() {
   }, [run]);
 
   const onAccept = useCallback(
-    (task: TaskItem) => openTaskDetail(task, store.userInfo.status_s),
+    (task: TaskItem) => openTaskDetail(task, store.permissions),
     [store],
   );
   const renderItem = useCallback(
@@ -130,7 +129,7 @@ const HomeSearch = observer(function HomeSearch() {
         </TouchableOpacity>
       </View>
       <List<TaskItem>
-        data={list.rows as TaskItem[]}
+        data={list.rows}
         renderItem={renderItem}
         keyField="id"
         hasMore={list.hasMore}

@@ -1,16 +1,15 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { MarketApi, handleReply } from '@/api';
 import shuju from '@/assets/home/shuju.png';
 import { Header } from '@/components/Header';
 import { Text } from '@/components/Text';
 import { WebPage } from '@/platform/webview';
+import { useSceneParams } from '@/router/useSceneParams';
 import { useStore } from '@/store/StoreContext';
 import { selectForDevice, setSpText } from '@/utils/scale';
 import { contentDocument } from '@/utils/contentDocument';
-import { looseIs } from '@/utils/loose';
 import { ReportDialog, type ReportDialogHandle } from '@/components/ReportDialog';
 import type { ContentDetail } from '@/domain/tasks';
 
@@ -41,15 +40,15 @@ function Section({
 /** A task shown as read-only content in content-only mode: title, overview and rich-text body. */
 const TestOrderDetail = observer(function TestOrderDetail() {
   const store = useStore();
-  const { id } = (useRoute().params ?? {}) as { id?: number | string };
+  const { id } = useSceneParams('TestOrderDetail');
   const { width, height } = useWindowDimensions();
   const [detail, setDetail] = useState<ContentDetail>({});
   const report = useRef<ReportDialogHandle>(null);
-  const contentOnly = looseIs(store.userInfo.is_verify, 1);
+  const contentOnly = store.isContentOnly;
 
   useEffect(() => {
     let alive = true;
-    void handleReply<ContentDetail>(MarketApi.testGetOrderInfoDetail({ id: id ?? null }), {
+    void handleReply(MarketApi.testGetOrderInfoDetail({ id: id ?? null }), {
       onSuccess: reply => {
         if (alive) setDetail(reply.data ?? {});
       },

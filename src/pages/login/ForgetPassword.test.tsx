@@ -2,21 +2,21 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigation } from '@/router/navigation';
 import {
   describeRequest,
-  openSignIn,
+  renderScene,
   pressAndSettle,
   settle,
   toastTexts,
   type,
-  setUpSignInTests,
+  setUpSceneTests,
   waitForScreen,
-} from './testSupport';
+} from '@/test/renderScene';
 
-const kit = setUpSignInTests();
+const kit = setUpSceneTests();
 
 const MOBILE = '13800000001';
 const EMPTY = '手机号/验证码/新密码不能为空';
 
-const openReset = () => openSignIn('forget-screen', { scenes: ['ForgetPassword'] });
+const openReset = () => renderScene('forget-screen', { scenes: ['ForgetPassword'] });
 
 const fill = (mobile = MOBILE) => {
   type('forget-mobile', mobile);

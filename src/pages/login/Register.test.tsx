@@ -4,21 +4,21 @@ import type { LoopbackReply } from '@/test/loopbackServer';
 import { users } from '@/test/makeStore';
 import {
   describeRequest,
-  openSignIn,
+  renderScene,
   pressAndSettle,
   settle,
   toastTexts,
   type,
-  setUpSignInTests,
+  setUpSceneTests,
   waitForScreen,
-} from './testSupport';
+} from '@/test/renderScene';
 
-const kit = setUpSignInTests();
+const kit = setUpSceneTests();
 
 const MOBILE = '13712345678';
 
 const openRegister = (remembered?: string) =>
-  openSignIn('register-screen', {
+  renderScene('register-screen', {
     scenes: ['Register'],
     prepare: async store => {
       if (remembered) store.saveRegisteredAccount(remembered);

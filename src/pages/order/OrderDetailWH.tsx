@@ -1,6 +1,5 @@
 import React from 'react';
 import { ScrollView, TouchableOpacity, View } from 'react-native';
-import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import renwu from '@/assets/task/renwu.png';
 import weihu from '@/assets/task/weihu.png';
@@ -15,6 +14,7 @@ import {
   isPlayableAddress,
 } from '@/domain/taskDetail';
 import { pop, push } from '@/router/navigation';
+import { useSceneParams } from '@/router/useSceneParams';
 import { useStore } from '@/store/StoreContext';
 import { looseIs, positiveCount } from '@/utils/loose';
 import { AcceptButton, AcceptedBox, SubmitButton } from './detail/AcceptArea';
@@ -36,17 +36,15 @@ import { openTaskLink } from './detail/taskLink';
 import { useCoachMark } from './detail/useCoachMark';
 import { useMediaDialogs } from './detail/useMediaDialogs';
 import { useTaskDetail } from './detail/useTaskDetail';
-import { whFamily, type WHSceneParams } from './detail/whFamily';
+import { whFamily } from './detail/whFamily';
 import { MAINTENANCE_DIRECTIONS, whRequirements } from './detail/whTexts';
 
 const APP_NAME = '新浪微博';
 const ONE_TEST = '只能测试一次哦,请过段时间再来';
 
-type Params = WHSceneParams & { orderTypeText?: string };
-
 /** The detail of a Weibo data-maintenance task: accept, work to the deadline, submit, speed up. */
 const OrderDetailWH = observer(function OrderDetailWH() {
-  const params = (useRoute().params ?? {}) as Params;
+  const params = useSceneParams('OrderDetailWH');
   const store = useStore();
   const core = useTaskDetail(() => whFamily(params));
   const media = useMediaDialogs();
