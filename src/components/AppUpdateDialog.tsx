@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 import { handleReply } from '@/api/reply';
+import { useLatestTicket } from '@/lib/request';
 import { SystemApi } from '@/api/SystemApi';
 import closeImage from '@/assets/Message/close.png';
 import progressImage from '@/assets/update/progress_bg.png';
@@ -65,7 +66,7 @@ export function AppUpdateDialog({ mode, ref }: AppUpdateDialogProps) {
   const [stuck, setStuck] = useState(false);
   const openRef = useRef<Open>('none');
   const recordRef = useRef<VersionRecord | null>(null);
-  const mounted = useRef(true);
+  const visit = useLatestTicket();
   const downloading = useRef(false);
   const checking = useRef(false);
 
@@ -75,10 +76,9 @@ export function AppUpdateDialog({ mode, ref }: AppUpdateDialogProps) {
   }, []);
 
   useEffect(() => {
-    mounted.current = true;
     const unsubscribe = upgrader.onProgress(value => {
       log('下载进度：', value);
-      if (!mounted.current) return;
+      if (!visit.mounted()) return;
       setProgress(value);
       if (Number(value) === 100 && openRef.current === 'progress') setOpen('none');
     });
@@ -89,7 +89,7 @@ export function AppUpdateDialog({ mode, ref }: AppUpdateDialogProps) {
           log('版本信息最新:', reply);
           const next = versionRecordOf(reply.data);
           recordRef.current = next;
-          if (!mounted.current) return;
+          if (!visit.mounted()) return;
           setRecord(next);
           if (mode === 'automatic' && isNewerVersion(next, deviceInfo.getVersion())) {
             setOpen('prompt');
@@ -98,11 +98,8 @@ export function AppUpdateDialog({ mode, ref }: AppUpdateDialogProps) {
         onRefused: reply => log('版本信息最新:', reply),
       },
     );
-    return () => {
-      mounted.current = false;
-      unsubscribe();
-    };
-  }, [mode, setOpen]);
+    return unsubscribe;
+  }, [mode, setOpen, visit]);
 
   useImperativeHandle(
     ref,
@@ -128,11 +125,11 @@ export function AppUpdateDialog({ mode, ref }: AppUpdateDialogProps) {
     upgrader.download(url).then(
       () => {
         downloading.current = false;
-        if (mounted.current && openRef.current === 'progress') setOpen('none');
+        if (visit.mounted() && openRef.current === 'progress') setOpen('none');
       },
       () => {
         downloading.current = false;
-        if (!mounted.current) return;
+        if (!visit.mounted()) return;
         if (openRef.current === 'progress') {
           setStuck(true);
           setOpen('prompt');
@@ -157,11 +154,11 @@ export function AppUpdateDialog({ mode, ref }: AppUpdateDialogProps) {
           log('ios更新-version', result.version ?? version);
         }
         if (Number(result.code) !== 1 && result.msg) centred(String(result.msg));
-        if (mounted.current && openRef.current === 'prompt') setOpen('none');
+        if (visit.mounted() && openRef.current === 'prompt') setOpen('none');
       },
       () => {
         checking.current = false;
-        if (mounted.current) setStuck(true);
+        if (visit.mounted()) setStuck(true);
       },
     );
   };

@@ -23,6 +23,7 @@ import { openBanner, withBannerHeights } from './openBanner';
 import { openContentDetail, openTaskDetail } from '@/domain/taskRoute';
 import { looseIs } from '@/utils/loose';
 import { useScrollEndPaging } from '@/lib/paging/ScrollEndPaging';
+import { useLatestTicket } from '@/lib/request';
 import { TaskCard } from './TaskCard';
 import type { Banner, FeedCategory, FeedUrl, HomeIndex } from './types';
 import type { TaskItem } from '@/domain/tasks';
@@ -78,23 +79,24 @@ export const AllTasksFeed = observer(function AllTasksFeed(_props: AllTasksFeedP
     fetchPage: (address, page, limit) => MarketApi.GetOrderList(address, { page, limit }),
   });
 
-  const alive = useRef(false);
+  const visit = useLatestTicket();
   const indexAsked = useRef(false);
-  const banAsk = useRef(0);
+  // Tickets of the punishment requests; only the latest one sets the flag.
+  const bans = useLatestTicket();
 
   /** Page 1 of an address, with the punishment notice beside it. */
   const loadFirstPage = useCallback(
     (address: string) => {
-      const ask = ++banAsk.current;
+      const current = bans.take();
       void showBanNotice(store, {
         onBanFlag: flag => {
-          if (ask === banAsk.current) setBanFlag(flag);
+          if (current()) setBanFlag(flag);
         },
         onUnavailable: () => pager.stopRefreshing(),
       });
       void pager.firstPage(address);
     },
-    [pager, store],
+    [bans, pager, store],
   );
 
   const loadIndex = useEffectEvent(() => {
@@ -102,7 +104,7 @@ export const AllTasksFeed = observer(function AllTasksFeed(_props: AllTasksFeedP
     indexAsked.current = true;
     void handleReply<HomeIndex>(MarketApi.GetHomeUrlList(), {
       onSuccess: reply => {
-        if (!alive.current) return;
+        if (!visit.mounted()) return;
         const index = reply.data ?? {};
         const shown = withBannerHeights(index.banners, innerWidth);
         setBanners(shown);
@@ -116,13 +118,7 @@ export const AllTasksFeed = observer(function AllTasksFeed(_props: AllTasksFeedP
     });
   });
 
-  useEffect(() => {
-    alive.current = true;
-    loadIndex();
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  useEffect(() => loadIndex(), []);
   // The tabs mount before the stored session is read: load once it is there.
   useStoreReaction(
     () => store.userInfo.status_s !== undefined,

@@ -12,6 +12,7 @@ import { push } from '@/router/navigation';
 import { useStore } from '@/store/StoreContext';
 import type { StoreAccount } from '@/store/StoreAccount';
 import { useStoreReaction } from '@/store/useStoreReaction';
+import { useLatestTicket } from '@/lib/request';
 import { log } from '@/utils/logger';
 import { scaleSizeW, selectForDevice } from '@/utils/scale';
 import AllTasksFeed from './AllTasksFeed';
@@ -96,7 +97,7 @@ const Home = observer(function Home() {
   };
   const [checkUpdate, setCheckUpdate] = useState(false);
   const started = useRef(false);
-  const alive = useRef(true);
+  const visit = useLatestTicket();
 
   // The tabs mount before a stored session is read: these run once the session is there.
   const startSession = useEffectEvent(() => {
@@ -105,7 +106,7 @@ const Home = observer(function Home() {
     void countUnreadSystemMessages(store);
     void handleReply<HomeIndex>(MarketApi.GetHomeUrlList(), {
       onSuccess: reply => {
-        if (!alive.current) return;
+        if (!visit.mounted()) return;
         const data = reply.data ?? {};
         store.saveUrlList({ category: data.category, banner: data.banners });
         setPages({
@@ -129,13 +130,11 @@ const Home = observer(function Home() {
   });
 
   useEffect(() => {
-    alive.current = true;
     startSession();
     onNotice();
     onImLink();
     evaluateAgentPoll(store, false);
     return () => {
-      alive.current = false;
       agentPoll.stop();
       stopImUnreadCount();
     };
@@ -165,7 +164,8 @@ const Home = observer(function Home() {
   );
 
   useNewOrderPush(() => {
-    if (!alive.current || looseIs(store.userInfo.is_verify, 1) || !store.userInfo.status_s) return;
+    if (!visit.mounted() || looseIs(store.userInfo.is_verify, 1) || !store.userInfo.status_s)
+      return;
     // Without a contract the platform pages stay locked: the contract gate opens instead.
     if (isSigned(store.userInfo)) {
       setIndex(WEIBO_PAGE);

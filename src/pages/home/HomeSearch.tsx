@@ -12,6 +12,7 @@ import { selectForDevice } from '@/utils/scale';
 import { openContentDetail, openTaskDetail } from '@/domain/taskRoute';
 import { looseIs } from '@/utils/loose';
 import { useScrollEndPaging } from '@/lib/paging/ScrollEndPaging';
+import { useLatestTicket } from '@/lib/request';
 import { TaskCard } from './TaskCard';
 import type { HomeIndex } from './types';
 import type { TaskItem } from '@/domain/tasks';
@@ -39,7 +40,7 @@ const HomeSearch = observer(function HomeSearch() {
   const pendingKeys = useRef<string | null>(null);
   /** The keyword of the search on show; its later pages ask with it. */
   const searchedKeys = useRef('');
-  const alive = useRef(false);
+  const visit = useLatestTicket();
 
   const [list, pager] = useScrollEndPaging<TaskItem>({
     fetchPage: (url, page, limit) =>
@@ -64,7 +65,6 @@ const HomeSearch = observer(function HomeSearch() {
   };
 
   useEffect(() => {
-    alive.current = true;
     if (!indexSettled.current && address.current === undefined) {
       void handleReply<HomeIndex>(MarketApi.GetHomeUrlList(), {
         onSuccess: reply => {
@@ -73,17 +73,14 @@ const HomeSearch = observer(function HomeSearch() {
         },
       }).then(() => {
         indexSettled.current = true;
-        if (!alive.current) return;
+        if (!visit.mounted()) return;
         setWaiting(false);
         const keys = pendingKeys.current;
         pendingKeys.current = null;
         if (keys !== null && address.current !== undefined) run(address.current, keys);
       });
     }
-    return () => {
-      alive.current = false;
-    };
-  }, [run]);
+  }, [run, visit]);
 
   const onAccept = useCallback(
     (task: TaskItem) => openTaskDetail(task, store.userInfo.status_s),

@@ -1,8 +1,8 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { MarketApi, handleReply } from '@/api';
+import { MarketApi } from '@/api';
 import shuju from '@/assets/home/shuju.png';
 import { Header } from '@/components/Header';
 import { Text } from '@/components/Text';
@@ -11,6 +11,7 @@ import { useStore } from '@/store/StoreContext';
 import { selectForDevice, setSpText } from '@/utils/scale';
 import { contentDocument } from '@/utils/contentDocument';
 import { looseIs } from '@/utils/loose';
+import { useLoad } from '@/lib/request';
 import { ReportDialog, type ReportDialogHandle } from '@/components/ReportDialog';
 import type { ContentDetail } from '@/domain/tasks';
 
@@ -47,17 +48,11 @@ const TestOrderDetail = observer(function TestOrderDetail() {
   const report = useRef<ReportDialogHandle>(null);
   const contentOnly = looseIs(store.userInfo.is_verify, 1);
 
-  useEffect(() => {
-    let alive = true;
-    void handleReply<ContentDetail>(MarketApi.testGetOrderInfoDetail({ id: id ?? null }), {
-      onSuccess: reply => {
-        if (alive) setDetail(reply.data ?? {});
-      },
-    });
-    return () => {
-      alive = false;
-    };
-  }, [id]);
+  useLoad<ContentDetail>({
+    request: () => MarketApi.testGetOrderInfoDetail({ id: id ?? null }),
+    key: id,
+    onSuccess: reply => setDetail(reply.data ?? {}),
+  });
 
   return (
     <View style={styles.page} testID="test-order-detail">

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Dimensions, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
@@ -9,6 +9,7 @@ import { Button } from '@/components/Button';
 import { Text, TextInput } from '@/components/Text';
 import { pop, popWithResult } from '@/router/navigation';
 import { useStore } from '@/store/StoreContext';
+import { useLatestTicket } from '@/lib/request';
 import { scaleSizeH, setSpText } from '@/utils/scale';
 import { formStyles } from './loginStyles';
 import { showMessage } from './signIn';
@@ -23,17 +24,11 @@ function ApplyInvitationCode() {
   const params = useRoute().params as { mobile?: unknown } | undefined;
   const [mobile] = useState(() => (typeof params?.mobile === 'string' ? params.mobile : ''));
   const [reason, setReason] = useState('');
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const visit = useLatestTicket();
 
   // A reply that arrives after the form was closed closes nothing else.
   const close = (after?: () => void) => {
-    if (!open.current) return;
+    if (!visit.mounted()) return;
     if (after) after();
     else pop();
   };

@@ -22,6 +22,7 @@ import { deviceInfo } from '@/platform/deviceInfo';
 import { exitApp } from '@/platform/exitApp';
 import { push } from '@/router/navigation';
 import { useStore } from '@/store/StoreContext';
+import { useLatestTicket } from '@/lib/request';
 import type { StoreAccount } from '@/store/StoreAccount';
 import { scaleSizeH, scaleSizeW, setSpText } from '@/utils/scale';
 import { isAlnum, validatePhone } from '@/utils/validators';
@@ -78,18 +79,16 @@ function Login() {
     password: '',
   });
   const [consentOpen, setConsentOpen] = useState(false);
+  const consentReads = useLatestTicket();
 
   useEffect(() => {
-    let live = true;
+    const current = consentReads.take();
     void storedConsent(store).then(agreed => {
-      if (!live) return;
+      if (!current()) return;
       if (agreed) store.saveIsAgreeApp(true);
       else setConsentOpen(true);
     });
-    return () => {
-      live = false;
-    };
-  }, [store]);
+  }, [consentReads, store]);
 
   const set = (key: keyof LoginFields) => (text: string) =>
     setFields(current => ({ ...current, [key]: text }));

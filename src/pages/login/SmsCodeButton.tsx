@@ -1,4 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useLatestTicket } from '@/lib/request';
 import { StyleSheet } from 'react-native';
 import { handleReply } from '@/api/reply';
 import { UserApi } from '@/api/UserApi';
@@ -83,13 +84,7 @@ export function SmsCodeButton({
   ...field
 }: SmsCodeButtonProps) {
   const countdown = useSmsCountdown();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const visit = useLatestTicket();
 
   const onPress = () => {
     if (countdown.disabled) return;
@@ -104,7 +99,7 @@ export function SmsCodeButton({
     void handleReply(UserApi.getSmsCode(event === undefined ? { mobile } : { mobile, event }), {
       onSuccess: () => {
         // A reply that arrives after the screen closed starts nothing.
-        if (mounted.current) countdown.start();
+        if (visit.mounted()) countdown.start();
       },
     });
   };
