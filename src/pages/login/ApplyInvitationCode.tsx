@@ -3,13 +3,12 @@ import { Dimensions, Image, StyleSheet, TouchableOpacity, View } from 'react-nat
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import closeImage from '@/assets/Message/close.png';
-import { handleReply } from '@/api/reply';
 import { UserApi } from '@/api/UserApi';
 import { Button } from '@/components/Button';
 import { Text, TextInput } from '@/components/Text';
 import { pop, popWithResult } from '@/router/navigation';
 import { useStore } from '@/store/StoreContext';
-import { useLatestTicket } from '@/lib/request';
+import { useBusyAction } from '@/lib/request';
 import { scaleSizeH, setSpText } from '@/utils/scale';
 import { formStyles } from './loginStyles';
 import { showMessage } from './signIn';
@@ -24,21 +23,18 @@ function ApplyInvitationCode() {
   const params = useRoute().params as { mobile?: unknown } | undefined;
   const [mobile] = useState(() => (typeof params?.mobile === 'string' ? params.mobile : ''));
   const [reason, setReason] = useState('');
-  const visit = useLatestTicket();
 
-  // A reply that arrives after the form was closed closes nothing else.
-  const close = (after?: () => void) => {
-    if (!visit.mounted()) return;
-    if (after) after();
-    else pop();
-  };
-
-  const submit = () => {
-    if (reason.length < REASON_MIN_LENGTH) {
-      showMessage('申请理由不能小于5个字！');
-      return;
-    }
-    void handleReply(UserApi.ApplyInvitationCode({ mobile, apply_reason: reason }), {
+  // One application at a time; every outcome closes the form or frees it.
+  const application = useBusyAction(
+    () => {
+      if (reason.length < REASON_MIN_LENGTH) {
+        showMessage('申请理由不能小于5个字！');
+        return null;
+      }
+      return UserApi.ApplyInvitationCode({ mobile, apply_reason: reason });
+    },
+    {
+      clears: 'afterAny',
       onSuccess: () => {
         store.saveRegisteredAccount(mobile);
         close();
@@ -46,7 +42,15 @@ function ApplyInvitationCode() {
       // Register puts its label back when it sees a fresh mark.
       onRefused: () => close(() => popWithResult({ applicationRefused: ++refusals })),
       onFailed: () => close(),
-    });
+    },
+  );
+  const submit = () => void application.run();
+
+  // A reply that arrives after the form was closed closes nothing else.
+  const close = (after?: () => void) => {
+    if (!application.mounted()) return;
+    if (after) after();
+    else pop();
   };
 
   return (

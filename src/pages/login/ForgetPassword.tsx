@@ -1,13 +1,13 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import successPicture from '@/assets/login/reset_success.png';
-import { handleReply } from '@/api/reply';
 import { UserApi } from '@/api/UserApi';
 import { Button } from '@/components/Button';
 import { Form } from '@/components/Form';
 import { Header } from '@/components/Header';
 import { Message, type MessageHandle } from '@/components/Message';
 import { resetTo } from '@/router/navigation';
+import { useBusyAction } from '@/lib/request';
 import { scaleSizeH, scaleSizeW, selectForDevice } from '@/utils/scale';
 import { validatePhone } from '@/utils/validators';
 import { MobileCodeFields } from './MobileCodeFields';
@@ -37,22 +37,24 @@ export default function ForgetPassword() {
   const set = (key: keyof ResetFields, text: string) =>
     setFields(current => ({ ...current, [key]: text }));
 
-  const reset = () => {
-    const problem = resetInputProblem(fields);
-    if (problem) {
-      showMessage(problem);
-      return;
-    }
-    void handleReply(
-      UserApi.ResetPassword({
+  // One reset at a time; the form takes presses again once the reply is handled.
+  const resetting = useBusyAction(
+    () => {
+      const problem = resetInputProblem(fields);
+      if (problem) {
+        showMessage(problem);
+        return null;
+      }
+      return UserApi.ResetPassword({
         event: 'resetpwd',
         mobile: fields.mobile,
         captcha: fields.captcha,
         newpassword: fields.password,
-      }),
-      { onSuccess: () => success.current?.open() },
-    );
-  };
+      });
+    },
+    { clears: 'afterAny', onSuccess: () => success.current?.open() },
+  );
+  const reset = () => void resetting.run();
 
   return (
     <View style={styles.page} testID="forget-screen">

@@ -14,6 +14,7 @@ import { Input } from '@/components/Input';
 import { Text } from '@/components/Text';
 import { push } from '@/router/navigation';
 import { useStore } from '@/store/StoreContext';
+import { useBusyAction } from '@/lib/request';
 import { scaleSizeH, scaleSizeW, selectForDevice, setSpText } from '@/utils/scale';
 import { validatePhone } from '@/utils/validators';
 import { MobileCodeFields } from './MobileCodeFields';
@@ -140,25 +141,28 @@ function Register() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const submit = () => {
-    const problem = registerInputProblem(fields);
-    if (problem) {
-      showMessage(problem);
-      return;
-    }
-    void handleReply(
-      UserApi.AppRegister({
+  // One registration at a time; the form takes presses again once the reply is handled.
+  const registration = useBusyAction(
+    () => {
+      const problem = registerInputProblem(fields);
+      if (problem) {
+        showMessage(problem);
+        return null;
+      }
+      return UserApi.AppRegister({
         mobile: fields.mobile,
         captcha: fields.captcha,
         password: fields.password,
         code: fields.invitation,
-      }),
-      {
-        onSuccess: reply =>
-          void completeSignIn(store, reply, () => store.delRegisteredAccountFromLocal()),
-      },
-    );
-  };
+      });
+    },
+    {
+      clears: 'afterAny',
+      onSuccess: reply =>
+        void completeSignIn(store, reply, () => store.delRegisteredAccountFromLocal()),
+    },
+  );
+  const submit = () => void registration.run();
 
   return (
     <ImageBackground

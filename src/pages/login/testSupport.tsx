@@ -115,6 +115,20 @@ export async function pressAndSettle(testID: string, server?: SignInTestKit['ser
   await settle();
 }
 
+/**
+ * Presses twice while the back end holds the first request; resolves with what was sent.
+ * The held request stays open until the server closes.
+ */
+export async function pressTwiceWhilePending(testID: string, server: SignInTestKit['server']) {
+  const before = server.requests.length;
+  server.respond(() => 'hang');
+  fireEvent.press(screen.getByTestId(testID));
+  await waitForRequests(server, before + 1);
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
+  return server.requests.slice(before).map(describeRequest);
+}
+
 /** Lets pending replies and the work they start run. */
 export async function settle(rounds = 5) {
   for (let i = 0; i < rounds; i++) {
