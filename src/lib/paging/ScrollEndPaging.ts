@@ -24,8 +24,8 @@ export interface ScrollEndPagingOptions<T> {
   shape?: PageShape;
   /** Rows per page. */
   limit?: number;
-  /** How long the refreshing indicator stays after a first page. */
-  refreshHoldMs?: number;
+  /** How long the refreshing indicator stays after a first page (0: it goes off at once). */
+  refreshHoldMs?: number | ((reply: ApiReply) => number);
   /** A row's identity; a row whose key is already shown is not added again. */
   keyOf?: (row: T) => unknown;
 }
@@ -124,9 +124,13 @@ export class ScrollEndPaging<T> {
           lastPage: page.lastPage,
           hasMore: page.lastPage > page.currentPage,
         });
-        this.timer = setTimeout(() => {
-          if (current()) this.set({ refreshing: false });
-        }, this.options.refreshHoldMs ?? REFRESH_HOLD_MS);
+        const { refreshHoldMs: hold = REFRESH_HOLD_MS } = this.options;
+        const holdMs = typeof hold === 'function' ? hold(reply) : hold;
+        if (holdMs <= 0) this.set({ refreshing: false });
+        else
+          this.timer = setTimeout(() => {
+            if (current()) this.set({ refreshing: false });
+          }, holdMs);
       },
       onFailed: error => {
         if (!current() || error.reason !== 'refused-address') return;

@@ -1,11 +1,13 @@
-import React, { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useEffectEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
-import { MarketApi, handleReply } from '@/api';
+import { MarketApi } from '@/api';
 import { Empty } from '@/components/Empty';
 import { Header } from '@/components/Header';
 import { List } from '@/components/List';
 import { Text } from '@/components/Text';
+import { ROWS_ONLY } from '@/lib/paging/pagedList';
+import { useScrollEndPaging } from '@/lib/paging/ScrollEndPaging';
 import { push } from '@/router/navigation';
 import type { MainParams } from '@/router/routes';
 import { selectForDevice } from '@/utils/scale';
@@ -13,8 +15,9 @@ import { FunsOrderCard, type FunsTask } from './FunsOrderCard';
 
 /** How long the refreshing indicator stays after a list with rows. */
 export const FUNS_REFRESH_HOLD_MS = 1000;
-const PAGE = 1;
 const SIZE = 10;
+/** The one list of the screen: the account travels in the request, not in the address. */
+const FUNS_LIST = 'funs';
 
 const noop = () => {};
 
@@ -24,61 +27,18 @@ const noop = () => {};
  */
 export default function FunsOrder() {
   const { accountId } = (useRoute().params ?? {}) as NonNullable<MainParams['FunsOrder']>;
-  const [rows, setRows] = useState<FunsTask[]>([]);
-  // The first load starts as the screen mounts.
-  const [refreshing, setRefreshing] = useState(true);
-  const generation = useRef(0);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [list, pager] = useScrollEndPaging<FunsTask>({
+    fetchPage: (_address, page, limit) =>
+      MarketApi.GetFunsOrder({ id: accountId ?? null, page, size: limit }),
+    shape: ROWS_ONLY,
+    limit: SIZE,
+    // No rows come as the text "null": then the indicator goes off at once.
+    refreshHoldMs: reply => (Array.isArray(reply.data) ? FUNS_REFRESH_HOLD_MS : 0),
+  });
 
-  const clearTimer = () => {
-    if (timer.current !== undefined) clearTimeout(timer.current);
-    timer.current = undefined;
-  };
-
-  /** Asks for the list; the caller has switched the indicator on. */
-  const request = useCallback(() => {
-    const ask = ++generation.current;
-    const current = () => ask === generation.current;
-    clearTimer();
-    void handleReply<unknown>(
-      MarketApi.GetFunsOrder({ id: accountId ?? null, page: PAGE, size: SIZE }),
-      {
-        onSuccess: reply => {
-          if (!current()) return;
-          // No rows come as the text "null".
-          if (!Array.isArray(reply.data)) {
-            setRows([]);
-            setRefreshing(false);
-            return;
-          }
-          setRows(reply.data as FunsTask[]);
-          timer.current = setTimeout(() => {
-            if (current()) setRefreshing(false);
-          }, FUNS_REFRESH_HOLD_MS);
-        },
-      },
-    ).then(outcome => {
-      // Refused, session expired or no usable reply: the indicator does not stay on.
-      if (current() && outcome !== 'success') setRefreshing(false);
-    });
-  }, [accountId]);
-
-  const onRefresh = () => {
-    setRefreshing(true);
-    request();
-  };
-
-  const requestOnMount = useEffectEvent(request);
-  useEffect(() => {
-    const asks = generation;
-    const hold = timer;
-    requestOnMount();
-    return () => {
-      // Replies and the hold timer of this visit change nothing once the screen is gone.
-      asks.current++;
-      if (hold.current !== undefined) clearTimeout(hold.current);
-    };
-  }, []);
+  const onRefresh = () => void pager.firstPage(FUNS_LIST);
+  const loadOnMount = useEffectEvent(onRefresh);
+  useEffect(() => loadOnMount(), []);
 
   const onAccept = useCallback(
     (task: FunsTask) => push('OrderDetailWH', { id: task.id, accountId, from: 'Funs' }),
@@ -95,12 +55,12 @@ export default function FunsOrder() {
         <Header title="铁粉订单" testID="funs-header" />
       </View>
       <List<FunsTask>
-        data={rows}
+        data={list.rows}
         renderItem={renderItem}
         keyField="id"
         hasMore={false}
         infiniteScroll={false}
-        refreshing={refreshing}
+        refreshing={list.refreshing}
         onRefresh={onRefresh}
         ListHeaderComponent={<Text style={styles.heading}>最新订单</Text>}
         ListEmptyComponent={<Empty onPress={noop} />}
