@@ -28,6 +28,7 @@ import {
 import { Button } from './Button';
 import { Text } from './Text';
 import { toast } from './toast';
+import { palette } from '@/app/theme';
 
 /**
  * `onDemand`: the host asks for the check (About's "检查更新"); every prompt can be closed.
@@ -258,19 +259,24 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: palette.backdrop,
   },
   box: { width: CARD_WIDTH },
   close: { alignSelf: 'flex-end', marginBottom: 8 },
   closeImage: { width: 26, height: 26 },
-  card: { width: CARD_WIDTH, borderRadius: 12, overflow: 'hidden', backgroundColor: '#fff' },
+  card: {
+    width: CARD_WIDTH,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: palette.surface,
+  },
   illustration: { width: CARD_WIDTH, height: (CARD_WIDTH * 35) / 69 },
   note: {
     marginTop: 12,
     marginHorizontal: 16,
     fontSize: 13,
     lineHeight: 20,
-    color: '#666',
+    color: palette.textSecondary,
     textAlign: 'left',
   },
   button: {
@@ -280,11 +286,11 @@ const styles = StyleSheet.create({
     height: 38,
     borderRadius: 19,
     borderWidth: 0,
-    backgroundColor: '#FFC50F',
+    backgroundColor: palette.accent,
   },
-  buttonLabel: { color: '#333', fontSize: 15, fontWeight: '500' },
+  buttonLabel: { color: palette.text, fontSize: 15, fontWeight: '500' },
   versionLines: { position: 'absolute', top: 29, right: 57 },
-  versionText: { fontSize: 13, lineHeight: 18, color: '#333', fontWeight: '600' },
+  versionText: { fontSize: 13, lineHeight: 18, color: palette.text, fontWeight: '600' },
   trackRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -298,7 +304,13 @@ const styles = StyleSheet.create({
     backgroundColor: '#f0f0f0',
     overflow: 'hidden',
   },
-  bar: { height: 8, borderRadius: 4, backgroundColor: '#FFC50F' },
-  percent: { marginLeft: 8, fontSize: 12, color: '#666' },
-  wait: { marginTop: 12, marginBottom: 20, fontSize: 12, color: '#999', textAlign: 'center' },
+  bar: { height: 8, borderRadius: 4, backgroundColor: palette.accent },
+  percent: { marginLeft: 8, fontSize: 12, color: palette.textSecondary },
+  wait: {
+    marginTop: 12,
+    marginBottom: 20,
+    fontSize: 12,
+    color: palette.textMuted,
+    textAlign: 'center',
+  },
 });

@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button } from './Button';
 import { Text, TextInput } from './Text';
 import { toast } from './toast';
+import { palette } from '@/app/theme';
 
 export const REPORT_EMPTY = '举报内容不能为空！';
 export const REPORT_DONE = '举报成功，我们将在24小时内处理举报内容！';
@@ -54,7 +55,7 @@ export function ReportDialog({ ref }: { ref?: React.Ref<ReportDialogHandle> }) {
             value={text}
             onChangeText={setText}
             placeholder="请输入投诉原因"
-            placeholderTextColor="#999"
+            placeholderTextColor={palette.textMuted}
             multiline
             textAlignVertical="top"
             testID="report-input"
@@ -77,24 +78,30 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: palette.backdrop,
   },
   card: {
     minHeight: 285,
     maxHeight: 500,
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
     borderRadius: 10,
     padding: 20,
   },
-  title: { fontSize: 18, fontWeight: '500', color: '#333', textAlign: 'center', marginBottom: 16 },
+  title: {
+    fontSize: 18,
+    fontWeight: '500',
+    color: palette.text,
+    textAlign: 'center',
+    marginBottom: 16,
+  },
   input: {
     minHeight: 139,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: palette.line,
     borderRadius: 6,
     padding: 10,
     marginBottom: 20,
   },
-  submit: { height: 44, borderRadius: 22, borderWidth: 0, backgroundColor: '#FFC50F' },
-  submitLabel: { fontSize: 16, color: '#333' },
+  submit: { height: 44, borderRadius: 22, borderWidth: 0, backgroundColor: palette.accent },
+  submitLabel: { fontSize: 16, color: palette.text },
 });

@@ -27,6 +27,7 @@ import { useLatestTicket } from '@/lib/request';
 import { TaskCard } from './TaskCard';
 import type { Banner, FeedCategory, FeedUrl, HomeIndex } from './types';
 import type { TaskItem } from '@/domain/tasks';
+import { palette } from '@/app/theme';
 
 export const FILTERS = [
   { name: '全部', testID: 'filter-all' },
@@ -236,7 +237,7 @@ export const AllTasksFeed = observer(function AllTasksFeed(_props: AllTasksFeedP
 export default AllTasksFeed;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA' },
+  page: { flex: 1, backgroundColor: palette.pageBackground },
   filters: { flexDirection: 'row', paddingHorizontal: 15, paddingVertical: 10 },
   pill: {
     height: 28,
@@ -244,11 +245,11 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     marginRight: 11,
     justifyContent: 'center',
-    backgroundColor: '#EEEEEE',
+    backgroundColor: palette.pill,
   },
-  pillOn: { backgroundColor: '#FFC50F' },
-  pillText: { fontSize: 12, color: '#999' },
-  pillTextOn: { color: '#333' },
+  pillOn: { backgroundColor: palette.accent },
+  pillText: { fontSize: 12, color: palette.textMuted },
+  pillTextOn: { color: palette.text },
   content: { flexGrow: 1, paddingHorizontal: 15, paddingTop: 5 },
   picture: { borderRadius: 8, overflow: 'hidden' },
   pictureImage: { width: '100%', height: '100%' },
@@ -256,9 +257,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: '20%',
     left: '15%',
-    color: '#fff',
+    color: palette.surface,
     fontSize: 26,
     fontWeight: 'bold',
   },
-  recommend: { fontSize: 16, color: '#333', marginTop: 20, marginBottom: 12 },
+  recommend: { fontSize: 16, color: palette.text, marginTop: 20, marginBottom: 12 },
 });

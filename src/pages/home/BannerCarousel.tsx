@@ -8,6 +8,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { palette } from '@/app/theme';
 
 export interface BannerCarouselProps {
   /** Picture addresses, in order. */
@@ -73,5 +74,5 @@ const styles = StyleSheet.create({
     marginHorizontal: 3,
     backgroundColor: 'rgba(255,255,255,0.5)',
   },
-  active: { width: 14, backgroundColor: '#fff' },
+  active: { width: 14, backgroundColor: palette.surface },
 });

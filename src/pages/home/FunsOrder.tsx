@@ -12,6 +12,7 @@ import { push } from '@/router/navigation';
 import type { MainParams } from '@/router/routes';
 import { selectForDevice } from '@/utils/scale';
 import { FunsOrderCard, type FunsTask } from './FunsOrderCard';
+import { palette } from '@/app/theme';
 
 /** How long the refreshing indicator stays after a list with rows. */
 export const FUNS_REFRESH_HOLD_MS = 1000;
@@ -72,12 +73,18 @@ export default function FunsOrder() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA' },
+  page: { flex: 1, backgroundColor: palette.pageBackground },
   headerBand: {
     height: selectForDevice(83, 73),
     paddingTop: selectForDevice(33, 23),
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
   },
   content: { flexGrow: 1, paddingHorizontal: 15 },
-  heading: { fontSize: 16, color: '#333', fontWeight: 'bold', marginTop: 15, marginBottom: 12 },
+  heading: {
+    fontSize: 16,
+    color: palette.text,
+    fontWeight: 'bold',
+    marginTop: 15,
+    marginBottom: 12,
+  },
 });

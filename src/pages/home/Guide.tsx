@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-
 import guide from '@/assets/home/guide.png';
 import { Header } from '@/components/Header';
 import { selectForDevice } from '@/utils/scale';
+import { palette } from '@/app/theme';
 
 /** Height / width of the guide picture. */
 export const GUIDE_PICTURE_RATIO = 5.950885668276973;
@@ -28,10 +29,10 @@ export default function Guide() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: palette.surface },
   headerBand: {
     height: selectForDevice(90, 70),
     paddingTop: selectForDevice(43, 23),
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
   },
 });

@@ -31,6 +31,7 @@ import { useNewOrderPush } from './platformPage';
 import { looseIs } from '@/utils/loose';
 import type { Banner, HomeIndex } from './types';
 import WeiboFeedPage from './WeiboFeedPage';
+import { palette } from '@/app/theme';
 
 /** What the platform pages are made from: the Home index as it arrived. */
 interface HomePages {
@@ -251,19 +252,19 @@ export default Home;
 const BELL = scaleSizeW(20);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA', paddingTop: selectForDevice(43, 23) },
+  page: { flex: 1, backgroundColor: palette.pageBackground, paddingTop: selectForDevice(43, 23) },
   top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   search: {
     flex: 1,
     height: 38,
     borderRadius: 19,
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
   },
   searchIcon: { width: 16, height: 16, marginRight: 8 },
-  searchText: { color: '#999', fontSize: 14 },
+  searchText: { color: palette.textMuted, fontSize: 14 },
   bell: { marginLeft: 15 },
   bellIcon: { width: BELL, height: BELL },
   dot: {
@@ -273,7 +274,7 @@ const styles = StyleSheet.create({
     width: 7,
     height: 7,
     borderRadius: 3.5,
-    backgroundColor: '#F22B2B',
+    backgroundColor: palette.danger,
   },
   contentOnly: { flex: 1, marginTop: 15 },
   fill: { flex: 1 },

@@ -16,6 +16,7 @@ import { useLatestTicket } from '@/lib/request';
 import { TaskCard } from './TaskCard';
 import type { HomeIndex } from './types';
 import type { TaskItem } from '@/domain/tasks';
+import { palette } from '@/app/theme';
 
 /** The all-platform list address of a Home index, when it has a usable one. */
 export function searchAddress(index: HomeIndex | null | undefined): string | undefined {
@@ -110,7 +111,7 @@ const HomeSearch = observer(function HomeSearch() {
             onChangeText={setKeyword}
             onBlur={() => search(keyword)}
             placeholder="请输入关键字"
-            placeholderTextColor="#999"
+            placeholderTextColor={palette.textMuted}
             returnKeyType="search"
             autoFocus
             underlineColorAndroid="transparent"
@@ -146,14 +147,14 @@ const HomeSearch = observer(function HomeSearch() {
 export default HomeSearch;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA' },
+  page: { flex: 1, backgroundColor: palette.pageBackground },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingTop: selectForDevice(43, 23),
     paddingBottom: 10,
     paddingHorizontal: 15,
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
   },
   field: {
     flex: 1,
@@ -167,6 +168,6 @@ const styles = StyleSheet.create({
   icon: { width: 14, height: 14, marginRight: 8 },
   input: { flex: 1, height: 34, padding: 0 },
   cancel: { marginLeft: 15, paddingVertical: 6 },
-  cancelText: { fontSize: 15, color: '#333' },
+  cancelText: { fontSize: 15, color: palette.text },
   content: { flexGrow: 1, paddingHorizontal: 15, paddingTop: 10 },
 });

@@ -6,10 +6,10 @@ import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 import { pop } from '@/router/navigation';
 import { scaleSizeH, setSpText } from '@/utils/scale';
+import { palette } from '@/app/theme';
 
 export const GATE_TITLE = '签约提示';
 export const GATE_BUTTON = '前往接单签约认证';
-const RED = '#F22B2B';
 
 export interface SignGateProps {
   /** The body under the title. */
@@ -83,7 +83,7 @@ export const signGateStyles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: palette.backdrop,
   },
   box: { paddingTop: 36 },
   close: {
@@ -96,19 +96,19 @@ export const signGateStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   closeImage: { width: 26, height: 26 },
-  card: { backgroundColor: '#fff', borderRadius: 10, overflow: 'hidden' },
+  card: { backgroundColor: palette.surface, borderRadius: 10, overflow: 'hidden' },
   inner: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 20 },
-  title: { fontSize: 18, fontWeight: '500', color: '#333', textAlign: 'center' },
+  title: { fontSize: 18, fontWeight: '500', color: palette.text, textAlign: 'center' },
   body: { marginTop: 12, marginBottom: 20 },
-  text: { fontSize: setSpText(11), lineHeight: 16, color: '#999', textAlign: 'center' },
-  red: { color: RED },
+  text: { fontSize: setSpText(11), lineHeight: 16, color: palette.textMuted, textAlign: 'center' },
+  red: { color: palette.danger },
   button: {
     height: 44,
     borderRadius: 22,
     borderWidth: 0,
-    backgroundColor: '#FFC50F',
+    backgroundColor: palette.accent,
   },
-  buttonLabel: { fontSize: 16, color: '#333' },
+  buttonLabel: { fontSize: 16, color: palette.text },
 });
 
 const styles = signGateStyles;

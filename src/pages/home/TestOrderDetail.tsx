@@ -14,6 +14,7 @@ import { looseIs } from '@/utils/loose';
 import { useLoad } from '@/lib/request';
 import { ReportDialog, type ReportDialogHandle } from '@/components/ReportDialog';
 import type { ContentDetail } from '@/domain/tasks';
+import { palette } from '@/app/theme';
 
 const BAND_HEIGHT = selectForDevice(80, 70);
 
@@ -96,14 +97,18 @@ const TestOrderDetail = observer(function TestOrderDetail() {
 export default TestOrderDetail;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  headerBand: { height: BAND_HEIGHT, paddingTop: selectForDevice(33, 23), backgroundColor: '#fff' },
-  report: { color: '#333', fontSize: 14, marginRight: 15 },
+  page: { flex: 1, backgroundColor: palette.surface },
+  headerBand: {
+    height: BAND_HEIGHT,
+    paddingTop: selectForDevice(33, 23),
+    backgroundColor: palette.surface,
+  },
+  report: { color: palette.text, fontSize: 14, marginRight: 15 },
   body: { paddingHorizontal: 15, paddingBottom: 20 },
   section: { marginTop: 32 },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   icon: { width: 15, height: 15, marginRight: 6 },
-  label: { fontSize: 16, color: '#333', fontWeight: '500' },
-  text: { fontSize: setSpText(14), color: '#666', lineHeight: 22 },
+  label: { fontSize: 16, color: palette.text, fontWeight: '500' },
+  text: { fontSize: setSpText(14), color: palette.textSecondary, lineHeight: 22 },
   web: { width: '100%' },
 });

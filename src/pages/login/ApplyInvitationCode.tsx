@@ -12,6 +12,7 @@ import { useBusyAction } from '@/lib/request';
 import { scaleSizeH, setSpText } from '@/utils/scale';
 import { formStyles } from './loginStyles';
 import { showMessage } from './signIn';
+import { palette } from '@/app/theme';
 
 export const REASON_MIN_LENGTH = 5;
 
@@ -97,7 +98,7 @@ const BOX_WIDTH = Dimensions.get('window').width - 66;
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: palette.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -109,14 +110,14 @@ const styles = StyleSheet.create({
     paddingTop: 24,
     paddingBottom: 22,
     borderRadius: 10,
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
   },
   close: { position: 'absolute', top: 10, right: 10, zIndex: 1 },
   closeImage: { width: 22, height: 22 },
   title: {
     fontSize: setSpText(17),
     fontWeight: '600',
-    color: '#333',
+    color: palette.text,
     textAlign: 'center',
   },
   reason: {
@@ -124,10 +125,10 @@ const styles = StyleSheet.create({
     marginTop: scaleSizeH(16),
     padding: 10,
     borderWidth: 1,
-    borderColor: '#e5e5e5',
+    borderColor: palette.divider,
     borderRadius: 6,
     fontSize: setSpText(14),
-    color: '#333',
+    color: palette.text,
   },
   submit: { marginTop: scaleSizeH(20), borderWidth: 0, borderRadius: 23 },
 });

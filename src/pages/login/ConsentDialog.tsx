@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '@/components/Text';
 import { scaleSizeH, scaleSizeW, setSpText } from '@/utils/scale';
+import { palette } from '@/app/theme';
 
 const INTRO =
   '请你务必谨慎阅读、充分理解服务协议与隐私政策的各个条款，包括但不限于:为了向您提供即时通讯、内容分享等服务，我们 需要收集你的设备信息，操作日志等个人信息。';
@@ -75,21 +76,21 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: palette.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },
   box: {
     width: scaleSizeW(300),
     borderRadius: 10,
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
     overflow: 'hidden',
   },
   title: {
     marginTop: scaleSizeH(20),
     fontSize: setSpText(17),
     fontWeight: '600',
-    color: '#333',
+    color: palette.text,
     textAlign: 'center',
   },
   body: {
@@ -98,16 +99,16 @@ const styles = StyleSheet.create({
     marginBottom: scaleSizeH(20),
     fontSize: setSpText(14),
     lineHeight: setSpText(22),
-    color: '#666',
+    color: palette.textSecondary,
   },
-  link: { color: '#0084FF', fontWeight: 'bold' },
+  link: { color: palette.link, fontWeight: 'bold' },
   actions: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: palette.line,
   },
   action: { flex: 1, height: scaleSizeH(48), alignItems: 'center', justifyContent: 'center' },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
-  decline: { fontSize: setSpText(16), color: '#999' },
-  agree: { fontSize: setSpText(16), color: '#333', fontWeight: '600' },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: palette.line },
+  decline: { fontSize: setSpText(16), color: palette.textMuted },
+  agree: { fontSize: setSpText(16), color: palette.text, fontWeight: '600' },
 });

@@ -14,6 +14,7 @@ import { MobileCodeFields } from './MobileCodeFields';
 import { PasswordField } from './PasswordField';
 import { formStyles } from './loginStyles';
 import { showMessage } from './signIn';
+import { palette } from '@/app/theme';
 
 export interface ResetFields {
   mobile: string;
@@ -106,11 +107,11 @@ export default function ForgetPassword() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f7f7f7' },
+  page: { flex: 1, backgroundColor: palette.formBackground },
   top: {
     paddingTop: selectForDevice(33, 23),
     paddingHorizontal: scaleSizeW(15),
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
   },
   card: { marginTop: scaleSizeH(20) },
   successCard: { height: 274 },

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { apiOrigin } from '@/app/config';
-import { theme } from '@/app/theme';
+import { palette, theme } from '@/app/theme';
 import { Header } from '@/components/Header';
 import { WebPage } from '@/platform/webview';
 import { useStore } from '@/store/StoreContext';
@@ -35,7 +35,7 @@ const KeFu = observer(function KeFu() {
 export default KeFu;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff', paddingBottom: selectForDevice(20, 0) },
+  page: { flex: 1, backgroundColor: palette.surface, paddingBottom: selectForDevice(20, 0) },
   bar: {
     height: selectForDevice(90, 70),
     paddingTop: selectForDevice(43, 23),
@@ -43,6 +43,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: theme.borderWidth,
     borderBottomColor: theme.borderColor,
   },
-  title: { fontSize: setSpText(16), fontWeight: '500', color: '#333' },
+  title: { fontSize: setSpText(16), fontWeight: '500', color: palette.text },
   web: { flex: 1 },
 });

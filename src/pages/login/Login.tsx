@@ -30,6 +30,7 @@ import { ConsentDialog } from './ConsentDialog';
 import { formStyles, YELLOW } from './loginStyles';
 import { PasswordLoginTab, SmsLoginTab } from './LoginTabs';
 import { completeSignIn, showMessage } from './signIn';
+import { palette } from '@/app/theme';
 
 const ROUTES = [
   { key: 'sms', title: '手机验证' },
@@ -148,8 +149,8 @@ function Login() {
               <FlexibleTabBar
                 {...props}
                 testID="login-tabs"
-                activeColor="#333"
-                inactiveColor="#999"
+                activeColor={palette.text}
+                inactiveColor={palette.textMuted}
                 tabTextStyle={styles.tabText}
                 underlineStyle={styles.underline}
               />
@@ -210,7 +211,7 @@ function Login() {
 export default observer(Login);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f7f7f7' },
+  page: { flex: 1, backgroundColor: palette.formBackground },
   header: {
     height: scaleSizeH(230),
     alignItems: 'center',
@@ -222,7 +223,7 @@ const styles = StyleSheet.create({
     marginTop: scaleSizeH(10),
     fontSize: setSpText(22),
     fontWeight: 'bold',
-    color: '#333',
+    color: palette.text,
     letterSpacing: 1,
   },
   card: { marginTop: -scaleSizeH(46), paddingVertical: 0, paddingHorizontal: 0 },
@@ -236,6 +237,6 @@ const styles = StyleSheet.create({
     height: scaleSizeH(20),
     justifyContent: 'center',
   },
-  forgetText: { fontSize: setSpText(13), color: '#666' },
+  forgetText: { fontSize: setSpText(13), color: palette.textSecondary },
   submit: { marginTop: scaleSizeH(20) },
 });

@@ -1,4 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { palette } from '@/app/theme';
 import { useLatestTicket } from '@/lib/request';
 import { StyleSheet } from 'react-native';
 import { handleReply } from '@/api/reply';
@@ -116,10 +117,13 @@ export function SmsCodeButton({
       disabled={countdown.disabled}
       rightIconStyle={[
         pill && styles.pill,
-        pill && { backgroundColor: countdown.disabled ? '#EFEFEF' : '#FFC50F' },
+        pill && { backgroundColor: countdown.disabled ? palette.disabled : palette.accent },
         field.rightIconStyle,
       ]}
-      rightIconTextStyle={[styles.label, { color: countdown.disabled ? '#999' : '#333' }]}
+      rightIconTextStyle={[
+        styles.label,
+        { color: countdown.disabled ? palette.textMuted : palette.text },
+      ]}
     />
   );
 }

@@ -6,7 +6,7 @@ import { Button } from '@/components/Button';
 import { CellButton } from '@/components/CellButton';
 import { Header } from '@/components/Header';
 import { Text } from '@/components/Text';
-import { theme } from '@/app/theme';
+import { palette, theme } from '@/app/theme';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { push } from '@/router/navigation';
 import type { MainParams } from '@/router/routes';
@@ -77,18 +77,18 @@ export default function AboutUs() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f7f7f7' },
+  page: { flex: 1, backgroundColor: palette.formBackground },
   bar: {
     height: selectForDevice(90, 70),
     paddingTop: selectForDevice(43, 23),
     paddingHorizontal: 15,
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
   },
   brand: { alignItems: 'center', paddingVertical: 30 },
   logo: { width: scaleSizeW(96), height: scaleSizeW(96), borderRadius: scaleSizeW(20) },
-  name: { marginTop: 14, fontSize: setSpText(18), fontWeight: '600', color: '#333' },
-  line: { marginTop: 8, fontSize: setSpText(11), color: '#999', textAlign: 'center' },
-  rows: { backgroundColor: '#fff' },
+  name: { marginTop: 14, fontSize: setSpText(18), fontWeight: '600', color: palette.text },
+  line: { marginTop: 8, fontSize: setSpText(11), color: palette.textMuted, textAlign: 'center' },
+  rows: { backgroundColor: palette.surface },
   row: { height: scaleSizeH(48), paddingVertical: 0 },
   divided: { borderBottomWidth: theme.borderWidth, borderBottomColor: theme.borderColor },
   check: {
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     marginBottom: 30,
     borderWidth: 0,
     borderRadius: 6,
-    backgroundColor: '#FFC50F',
+    backgroundColor: palette.accent,
   },
-  checkLabel: { fontSize: setSpText(15), color: '#333', fontWeight: '500' },
+  checkLabel: { fontSize: setSpText(15), color: palette.text, fontWeight: '500' },
 });
