@@ -3,14 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { MarketApi } from '@/api';
 import { Empty } from '@/components/Empty';
-import { Header } from '@/components/Header';
+import { HeaderBand } from '@/components/HeaderBand';
 import { List } from '@/components/List';
 import { Text } from '@/components/Text';
 import { ROWS_ONLY } from '@/lib/paging/pagedList';
 import { useScrollEndPaging } from '@/lib/paging/ScrollEndPaging';
 import { push } from '@/router/navigation';
 import type { MainParams } from '@/router/routes';
-import { selectForDevice } from '@/utils/scale';
 import { FunsOrderCard, type FunsTask } from './FunsOrderCard';
 import { palette } from '@/app/theme';
 
@@ -52,9 +51,7 @@ export default function FunsOrder() {
 
   return (
     <View style={styles.page} testID="funs-order">
-      <View style={styles.headerBand}>
-        <Header title="铁粉订单" testID="funs-header" />
-      </View>
+      <HeaderBand gutter={0} bodyHeight={50} title="铁粉订单" testID="funs-header" />
       <List<FunsTask>
         data={list.rows}
         renderItem={renderItem}
@@ -74,11 +71,6 @@ export default function FunsOrder() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageBackground },
-  headerBand: {
-    height: selectForDevice(83, 73),
-    paddingTop: selectForDevice(33, 23),
-    backgroundColor: palette.surface,
-  },
   content: { flexGrow: 1, paddingHorizontal: 15 },
   heading: {
     fontSize: 16,

@@ -6,6 +6,7 @@ import { MarketApi, handleReply } from '@/api';
 import information from '@/assets/search/information.png';
 import searchIcon from '@/assets/search/search.png';
 import { AppUpdateDialog } from '@/components/AppUpdateDialog';
+import { HEADER_INSET } from '@/components/HeaderBand';
 import { Text } from '@/components/Text';
 import { imClient, type Subscription } from '@/platform/im';
 import { push } from '@/router/navigation';
@@ -14,7 +15,7 @@ import type { StoreAccount } from '@/store/StoreAccount';
 import { useStoreReaction } from '@/store/useStoreReaction';
 import { useLatestTicket } from '@/lib/request';
 import { log } from '@/utils/logger';
-import { scaleSizeW, selectForDevice } from '@/utils/scale';
+import { scaleSizeW } from '@/utils/scale';
 import AllTasksFeed from './AllTasksFeed';
 import CommonTaskPage from './CommonTaskPage';
 import { HOME_TABS, WEIBO_PAGE, bindCategories, isSigned, type BoundCategories } from './homeIndex';
@@ -252,7 +253,7 @@ export default Home;
 const BELL = scaleSizeW(20);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageBackground, paddingTop: selectForDevice(43, 23) },
+  page: { flex: 1, backgroundColor: palette.pageBackground, paddingTop: HEADER_INSET.tall },
   top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   search: {
     flex: 1,

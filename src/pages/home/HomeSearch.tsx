@@ -3,12 +3,12 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { MarketApi, handleReply } from '@/api';
 import searchIcon from '@/assets/search/search.png';
+import { HEADER_INSET } from '@/components/HeaderBand';
 import { List } from '@/components/List';
 import { Text, TextInput } from '@/components/Text';
 import { pop } from '@/router/navigation';
 import { useStore } from '@/store/StoreContext';
 import { log } from '@/utils/logger';
-import { selectForDevice } from '@/utils/scale';
 import { openContentDetail, openTaskDetail } from '@/domain/taskRoute';
 import { looseIs } from '@/utils/loose';
 import { useScrollEndPaging } from '@/lib/paging/ScrollEndPaging';
@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingTop: selectForDevice(43, 23),
+    paddingTop: HEADER_INSET.tall,
     paddingBottom: 10,
     paddingHorizontal: 15,
     backgroundColor: palette.surface,

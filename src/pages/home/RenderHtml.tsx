@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
-import { Header } from '@/components/Header';
+import { HeaderBand } from '@/components/HeaderBand';
 import { WebPage } from '@/platform/webview';
 import { renderHtmlStyles as styles } from './renderHtmlStyles';
 import type { Banner } from './types';
@@ -20,12 +20,11 @@ export default function RenderHtml() {
   const { item } = (useRoute().params ?? {}) as { item?: Banner };
   return (
     <View style={styles.page} testID="render-html">
-      <View style={styles.headerBand}>
-        <Header
-          title={typeof item?.title === 'string' ? item.title : ''}
-          testID="render-html-header"
-        />
-      </View>
+      <HeaderBand
+        gutter={0}
+        title={typeof item?.title === 'string' ? item.title : ''}
+        testID="render-html-header"
+      />
       <WebPage
         uri="about:blank"
         html={bannerDocument(item?.render_html)}

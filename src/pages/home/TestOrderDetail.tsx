@@ -4,11 +4,11 @@ import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { MarketApi } from '@/api';
 import shuju from '@/assets/home/shuju.png';
-import { Header } from '@/components/Header';
+import { HeaderBand, headerBandHeight } from '@/components/HeaderBand';
 import { Text } from '@/components/Text';
 import { WebPage } from '@/platform/webview';
 import { useStore } from '@/store/StoreContext';
-import { selectForDevice, setSpText } from '@/utils/scale';
+import { setSpText } from '@/utils/scale';
 import { contentDocument } from '@/utils/contentDocument';
 import { looseIs } from '@/utils/loose';
 import { useLoad } from '@/lib/request';
@@ -16,7 +16,7 @@ import { ReportDialog, type ReportDialogHandle } from '@/components/ReportDialog
 import type { ContentDetail } from '@/domain/tasks';
 import { palette } from '@/app/theme';
 
-const BAND_HEIGHT = selectForDevice(80, 70);
+const BAND_HEIGHT = headerBandHeight();
 
 const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
@@ -57,17 +57,15 @@ const TestOrderDetail = observer(function TestOrderDetail() {
 
   return (
     <View style={styles.page} testID="test-order-detail">
-      <View style={styles.headerBand}>
-        <Header
-          title={contentOnly ? '内容详情' : '订单详情'}
-          showRight={contentOnly}
-          rightType="text"
-          right="投诉"
-          rightStyle={styles.report}
-          onRight={() => report.current?.open()}
-          testID="content-header"
-        />
-      </View>
+      <HeaderBand
+        title={contentOnly ? '内容详情' : '订单详情'}
+        showRight={contentOnly}
+        rightType="text"
+        right="投诉"
+        rightStyle={styles.report}
+        onRight={() => report.current?.open()}
+        testID="content-header"
+      />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.body}>
         <Section label="标题" testID="content-title">
           <Text style={styles.text}>{filled(detail.title) ? detail.title : ''}</Text>
@@ -98,12 +96,7 @@ export default TestOrderDetail;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.surface },
-  headerBand: {
-    height: BAND_HEIGHT,
-    paddingTop: selectForDevice(33, 23),
-    backgroundColor: palette.surface,
-  },
-  report: { color: palette.text, fontSize: 14, marginRight: 15 },
+  report: { color: palette.text, fontSize: 14 },
   body: { paddingHorizontal: 15, paddingBottom: 20 },
   section: { marginTop: 32 },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },

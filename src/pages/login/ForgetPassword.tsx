@@ -4,11 +4,11 @@ import successPicture from '@/assets/login/reset_success.png';
 import { UserApi } from '@/api/UserApi';
 import { Button } from '@/components/Button';
 import { Form } from '@/components/Form';
-import { Header } from '@/components/Header';
+import { HeaderBand } from '@/components/HeaderBand';
 import { Message, type MessageHandle } from '@/components/Message';
 import { resetTo } from '@/router/navigation';
 import { useBusyAction } from '@/lib/request';
-import { scaleSizeH, scaleSizeW, selectForDevice } from '@/utils/scale';
+import { scaleSizeH, scaleSizeW } from '@/utils/scale';
 import { validatePhone } from '@/utils/validators';
 import { MobileCodeFields } from './MobileCodeFields';
 import { PasswordField } from './PasswordField';
@@ -59,9 +59,7 @@ export default function ForgetPassword() {
 
   return (
     <View style={styles.page} testID="forget-screen">
-      <View style={styles.top}>
-        <Header title="忘记密码" />
-      </View>
+      <HeaderBand bodyHeight="auto" gutter={scaleSizeW(15)} title="忘记密码" />
       <Form>
         <View style={[formStyles.card, styles.card]}>
           <MobileCodeFields
@@ -108,11 +106,6 @@ export default function ForgetPassword() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.formBackground },
-  top: {
-    paddingTop: selectForDevice(33, 23),
-    paddingHorizontal: scaleSizeW(15),
-    backgroundColor: palette.surface,
-  },
   card: { marginTop: scaleSizeH(20) },
   successCard: { height: 274 },
 });

@@ -9,13 +9,13 @@ import { UserApi } from '@/api/UserApi';
 import type { ApiReply } from '@/api/types';
 import { Button } from '@/components/Button';
 import { Form } from '@/components/Form';
-import { Header } from '@/components/Header';
+import { HeaderBand } from '@/components/HeaderBand';
 import { Input } from '@/components/Input';
 import { Text } from '@/components/Text';
 import { push } from '@/router/navigation';
 import { useStore } from '@/store/StoreContext';
 import { useBusyAction } from '@/lib/request';
-import { scaleSizeH, scaleSizeW, selectForDevice, setSpText } from '@/utils/scale';
+import { scaleSizeH, scaleSizeW, setSpText } from '@/utils/scale';
 import { validatePhone } from '@/utils/validators';
 import { MobileCodeFields } from './MobileCodeFields';
 import { PasswordField } from './PasswordField';
@@ -171,9 +171,12 @@ function Register() {
       resizeMode="cover"
       testID="register-screen"
     >
-      <View style={styles.top}>
-        <Header title="新用户注册" />
-      </View>
+      <HeaderBand
+        bodyHeight="auto"
+        gutter={scaleSizeW(15)}
+        background="transparent"
+        title="新用户注册"
+      />
       <Form>
         <View style={[formStyles.card, styles.card]}>
           <MobileCodeFields
@@ -239,7 +242,6 @@ export default observer(Register);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  top: { paddingTop: selectForDevice(33, 23), paddingHorizontal: scaleSizeW(15) },
   card: { marginTop: scaleSizeH(40) },
   invitationAction: { fontSize: setSpText(13), color: '#FF9500' },
 });

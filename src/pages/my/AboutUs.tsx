@@ -4,13 +4,13 @@ import logo from '@/assets/about/logo.png';
 import { AppUpdateDialog, type AppUpdateDialogHandle } from '@/components/AppUpdateDialog';
 import { Button } from '@/components/Button';
 import { CellButton } from '@/components/CellButton';
-import { Header } from '@/components/Header';
+import { HeaderBand } from '@/components/HeaderBand';
 import { Text } from '@/components/Text';
 import { palette, theme } from '@/app/theme';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { push } from '@/router/navigation';
 import type { MainParams } from '@/router/routes';
-import { scaleSizeH, scaleSizeW, selectForDevice, setSpText } from '@/utils/scale';
+import { scaleSizeH, scaleSizeW, setSpText } from '@/utils/scale';
 
 // The operator's filing and licence numbers: placeholders until the operator supplies them.
 const ICP_FILING = 'ICP备案号（待运营方提供）';
@@ -35,9 +35,7 @@ export default function AboutUs() {
 
   return (
     <View style={styles.page} testID="about">
-      <View style={styles.bar}>
-        <Header title="关于我们" />
-      </View>
+      <HeaderBand inset="tall" title="关于我们" />
       <ScrollView>
         <View style={styles.brand}>
           <Image source={logo} style={styles.logo} />
@@ -78,12 +76,6 @@ export default function AboutUs() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.formBackground },
-  bar: {
-    height: selectForDevice(90, 70),
-    paddingTop: selectForDevice(43, 23),
-    paddingHorizontal: 15,
-    backgroundColor: palette.surface,
-  },
   brand: { alignItems: 'center', paddingVertical: 30 },
   logo: { width: scaleSizeW(96), height: scaleSizeW(96), borderRadius: scaleSizeW(20) },
   name: { marginTop: 14, fontSize: setSpText(18), fontWeight: '600', color: palette.text },

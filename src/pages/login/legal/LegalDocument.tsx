@@ -1,8 +1,9 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Header } from '@/components/Header';
+import { HEADER_INSET } from '@/components/HeaderBand';
 import { Text } from '@/components/Text';
-import { scaleSizeH, scaleSizeW, selectForDevice, setSpText } from '@/utils/scale';
+import { scaleSizeH, scaleSizeW, setSpText } from '@/utils/scale';
 import type { LegalBlock } from './texts';
 import { palette } from '@/app/theme';
 
@@ -44,7 +45,7 @@ export const legalStyles = StyleSheet.create({
   page: {
     flex: 1,
     paddingHorizontal: scaleSizeW(20),
-    paddingTop: selectForDevice(33, 23),
+    paddingTop: HEADER_INSET.standard,
     paddingBottom: scaleSizeH(40),
     backgroundColor: palette.pageBackground,
   },
