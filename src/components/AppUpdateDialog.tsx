@@ -26,6 +26,7 @@ import {
   type VersionRecord,
 } from '@/utils/version';
 import { Button } from './Button';
+import { DialogBackdrop, DialogCard } from './DialogFrame';
 import { Text } from './Text';
 import { toast } from './toast';
 import { palette } from '@/app/theme';
@@ -185,11 +186,11 @@ export function AppUpdateDialog({ mode, ref }: AppUpdateDialogProps) {
       statusBarTranslucent
       onRequestClose={onRequestClose}
     >
-      <View style={styles.backdrop}>
+      <DialogBackdrop>
         {open === 'prompt' ? (
           <View style={styles.box} testID="update-prompt">
             {promptClosable ? <CloseButton onPress={close} testID="update-prompt-close" /> : null}
-            <View style={styles.card}>
+            <DialogCard style={styles.card}>
               <Image source={promptImage} style={styles.illustration} />
               {note !== '' ? (
                 <Text style={styles.note} testID="update-prompt-note">
@@ -203,13 +204,13 @@ export function AppUpdateDialog({ mode, ref }: AppUpdateDialogProps) {
                 onPress={updateNow}
                 testID="update-now"
               />
-            </View>
+            </DialogCard>
           </View>
         ) : null}
         {open === 'progress' ? (
           <View style={styles.box} testID="update-progress">
             <CloseButton onPress={close} testID="update-progress-close" />
-            <View style={styles.card}>
+            <DialogCard style={styles.card}>
               <ImageBackground source={progressImage} style={styles.illustration}>
                 <View style={styles.versionLines}>
                   <Text style={styles.versionText}>{`V${offeredVersion(record)}`}</Text>
@@ -228,10 +229,10 @@ export function AppUpdateDialog({ mode, ref }: AppUpdateDialogProps) {
                 </Text>
               </View>
               <Text style={styles.wait}>新版本正在努力更新，请稍等！</Text>
-            </View>
+            </DialogCard>
           </View>
         ) : null}
-      </View>
+      </DialogBackdrop>
     </Modal>
   );
 }
@@ -255,21 +256,10 @@ const CARD_WIDTH = SCREEN_WIDTH - 146;
 const TRACK_WIDTH = SCREEN_WIDTH - 237;
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.backdrop,
-  },
   box: { width: CARD_WIDTH },
   close: { alignSelf: 'flex-end', marginBottom: 8 },
   closeImage: { width: 26, height: 26 },
-  card: {
-    width: CARD_WIDTH,
-    borderRadius: 12,
-    overflow: 'hidden',
-    backgroundColor: palette.surface,
-  },
+  card: { width: CARD_WIDTH, borderRadius: 12, overflow: 'hidden' },
   illustration: { width: CARD_WIDTH, height: (CARD_WIDTH * 35) / 69 },
   note: {
     marginTop: 12,

@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
-import { Dimensions, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Dimensions, Image, StyleSheet, TouchableOpacity } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import closeImage from '@/assets/Message/close.png';
 import { UserApi } from '@/api/UserApi';
 import { Button } from '@/components/Button';
-import { Text, TextInput } from '@/components/Text';
+import { DialogFrame } from '@/components/DialogFrame';
+import { TextInput } from '@/components/Text';
 import { pop, popWithResult } from '@/router/navigation';
 import { useStore } from '@/store/StoreContext';
 import { useBusyAction } from '@/lib/request';
@@ -55,8 +56,11 @@ function ApplyInvitationCode() {
   };
 
   return (
-    <View style={styles.backdrop} testID="apply-invitation">
-      <View style={styles.box}>
+    <DialogFrame
+      title="申请邀请码理由"
+      titleStyle={styles.title}
+      cardStyle={styles.box}
+      corner={
         <TouchableOpacity
           style={styles.close}
           onPress={() => pop()}
@@ -67,27 +71,28 @@ function ApplyInvitationCode() {
         >
           <Image source={closeImage} style={styles.closeImage} />
         </TouchableOpacity>
-        <Text style={styles.title}>申请邀请码理由</Text>
-        <TextInput
-          style={styles.reason}
-          value={reason}
-          onChangeText={setReason}
-          placeholder="请输入申请理由"
-          placeholderTextColor="#bbb"
-          multiline
-          textAlignVertical="top"
-          underlineColorAndroid="transparent"
-          testID="apply-invitation-reason"
-        />
-        <Button
-          label="提交"
-          onPress={submit}
-          btnStyle={[formStyles.yellowButton, styles.submit]}
-          labelStyle={formStyles.yellowLabel}
-          testID="apply-invitation-submit"
-        />
-      </View>
-    </View>
+      }
+      testID="apply-invitation"
+    >
+      <TextInput
+        style={styles.reason}
+        value={reason}
+        onChangeText={setReason}
+        placeholder="请输入申请理由"
+        placeholderTextColor="#bbb"
+        multiline
+        textAlignVertical="top"
+        underlineColorAndroid="transparent"
+        testID="apply-invitation-reason"
+      />
+      <Button
+        label="提交"
+        onPress={submit}
+        btnStyle={[formStyles.yellowButton, styles.submit]}
+        labelStyle={formStyles.yellowLabel}
+        testID="apply-invitation-submit"
+      />
+    </DialogFrame>
   );
 }
 
@@ -96,12 +101,6 @@ export default observer(ApplyInvitationCode);
 const BOX_WIDTH = Dimensions.get('window').width - 66;
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: palette.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   box: {
     width: BOX_WIDTH,
     minHeight: 285,
@@ -109,17 +108,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: 24,
     paddingBottom: 22,
-    borderRadius: 10,
-    backgroundColor: palette.surface,
   },
   close: { position: 'absolute', top: 10, right: 10, zIndex: 1 },
   closeImage: { width: 22, height: 22 },
-  title: {
-    fontSize: setSpText(17),
-    fontWeight: '600',
-    color: palette.text,
-    textAlign: 'center',
-  },
+  title: { fontSize: setSpText(17), fontWeight: '600' },
   reason: {
     minHeight: 139,
     marginTop: scaleSizeH(16),

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { DialogFrame } from '@/components/DialogFrame';
 import { Text } from '@/components/Text';
 import { scaleSizeH, scaleSizeW, setSpText } from '@/utils/scale';
 import { palette } from '@/app/theme';
@@ -30,69 +31,36 @@ export function ConsentDialog({
   onOpenPrivacy,
 }: ConsentDialogProps) {
   return (
-    <View style={styles.backdrop} testID="consent-dialog">
-      <View style={styles.box}>
-        <Text style={styles.title}>服务协议与隐私政策</Text>
-        <Text style={styles.body}>
-          {INTRO}
-          {'您可阅读'}
-          <Text style={styles.link} onPress={onOpenAgreement} testID="consent-agreement">
-            《服务协议》
-          </Text>
-          {'和'}
-          <Text style={styles.link} onPress={onOpenPrivacy} testID="consent-privacy">
-            《隐私政策》
-          </Text>
-          {'了解详细信息，如您同意，请点击“同意”开始接受我们的服务。'}
+    <DialogFrame
+      cover="overlay"
+      title="服务协议与隐私政策"
+      titleStyle={styles.title}
+      cardStyle={styles.box}
+      actions={[
+        { label: '暂不使用', onPress: onDecline, testID: 'consent-decline' },
+        { label: '同意', onPress: onAgree, emphasis: true, testID: 'consent-agree' },
+      ]}
+      testID="consent-dialog"
+    >
+      <Text style={styles.body}>
+        {INTRO}
+        {'您可阅读'}
+        <Text style={styles.link} onPress={onOpenAgreement} testID="consent-agreement">
+          《服务协议》
         </Text>
-        <View style={styles.actions}>
-          <TouchableOpacity
-            style={styles.action}
-            onPress={onDecline}
-            accessibilityRole="button"
-            testID="consent-decline"
-          >
-            <Text style={styles.decline}>暂不使用</Text>
-          </TouchableOpacity>
-          <View style={styles.divider} />
-          <TouchableOpacity
-            style={styles.action}
-            onPress={onAgree}
-            accessibilityRole="button"
-            testID="consent-agree"
-          >
-            <Text style={styles.agree}>同意</Text>
-          </TouchableOpacity>
-        </View>
-      </View>
-    </View>
+        {'和'}
+        <Text style={styles.link} onPress={onOpenPrivacy} testID="consent-privacy">
+          《隐私政策》
+        </Text>
+        {'了解详细信息，如您同意，请点击“同意”开始接受我们的服务。'}
+      </Text>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: palette.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  box: {
-    width: scaleSizeW(300),
-    borderRadius: 10,
-    backgroundColor: palette.surface,
-    overflow: 'hidden',
-  },
-  title: {
-    marginTop: scaleSizeH(20),
-    fontSize: setSpText(17),
-    fontWeight: '600',
-    color: palette.text,
-    textAlign: 'center',
-  },
+  box: { width: scaleSizeW(300), overflow: 'hidden' },
+  title: { marginTop: scaleSizeH(20), fontSize: setSpText(17), fontWeight: '600' },
   body: {
     marginHorizontal: scaleSizeW(20),
     marginTop: scaleSizeH(14),
@@ -102,13 +70,4 @@ const styles = StyleSheet.create({
     color: palette.textSecondary,
   },
   link: { color: palette.link, fontWeight: 'bold' },
-  actions: {
-    flexDirection: 'row',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: palette.line,
-  },
-  action: { flex: 1, height: scaleSizeH(48), alignItems: 'center', justifyContent: 'center' },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: palette.line },
-  decline: { fontSize: setSpText(16), color: palette.textMuted },
-  agree: { fontSize: setSpText(16), color: palette.text, fontWeight: '600' },
 });
