@@ -12,6 +12,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { MarketApi, handleReply } from '@/api';
 import bannerPicture from '@/assets/common/banner.png';
+import { feedListSettings } from '@/components/feedListSettings';
 import { List } from '@/components/List';
 import { Text } from '@/components/Text';
 import { useStore } from '@/store/StoreContext';
@@ -214,7 +215,7 @@ export const AllTasksFeed = observer(function AllTasksFeed(_props: AllTasksFeedP
       <List<TaskItem>
         data={feed.rows as TaskItem[]}
         renderItem={renderItem}
-        keyField="id"
+        {...feedListSettings}
         hasMore={feed.hasMore}
         infiniteScroll={feed.loading}
         refreshing={feed.refreshing}
@@ -222,12 +223,8 @@ export const AllTasksFeed = observer(function AllTasksFeed(_props: AllTasksFeedP
         onEndReached={() => void pager.nextPage()}
         onScrollBeginDrag={() => header.collapseIfOpen()}
         onScroll={Platform.OS === 'web' && !contentOnly ? onScroll : undefined}
-        scrollEventThrottle={64}
         ListHeaderComponent={contentTop}
         contentContainerStyle={styles.content}
-        initialNumToRender={6}
-        maxToRenderPerBatch={6}
-        windowSize={7}
         testID="feed-list"
       />
     </View>

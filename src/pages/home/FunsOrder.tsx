@@ -4,6 +4,7 @@ import { useRoute } from '@react-navigation/native';
 import { MarketApi } from '@/api';
 import { Empty } from '@/components/Empty';
 import { HeaderBand } from '@/components/HeaderBand';
+import { feedListSettings } from '@/components/feedListSettings';
 import { List } from '@/components/List';
 import { Text } from '@/components/Text';
 import { ROWS_ONLY } from '@/lib/paging/pagedList';
@@ -55,7 +56,7 @@ export default function FunsOrder() {
       <List<FunsTask>
         data={list.rows}
         renderItem={renderItem}
-        keyField="id"
+        {...feedListSettings}
         hasMore={false}
         infiniteScroll={false}
         refreshing={list.refreshing}

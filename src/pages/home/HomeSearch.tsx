@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { MarketApi, handleReply } from '@/api';
 import searchIcon from '@/assets/search/search.png';
 import { HEADER_INSET } from '@/components/HeaderBand';
+import { feedListSettings } from '@/components/feedListSettings';
 import { List } from '@/components/List';
 import { Text, TextInput } from '@/components/Text';
 import { pop } from '@/router/navigation';
@@ -130,7 +131,7 @@ const HomeSearch = observer(function HomeSearch() {
       <List<TaskItem>
         data={list.rows as TaskItem[]}
         renderItem={renderItem}
-        keyField="id"
+        {...feedListSettings}
         hasMore={list.hasMore}
         infiniteScroll={list.loading}
         refreshing={list.refreshing || waiting}

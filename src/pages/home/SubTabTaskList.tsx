@@ -9,6 +9,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import type { ApiReply } from '@/api';
 import { Empty } from '@/components/Empty';
+import { feedListSettings } from '@/components/feedListSettings';
 import { List } from '@/components/List';
 import { useStore } from '@/store/StoreContext';
 import { useStoreReaction } from '@/store/useStoreReaction';
@@ -111,7 +112,7 @@ export const SubTabTaskList = observer(function SubTabTaskList({
       <List<TaskItem>
         data={feed.rows as TaskItem[]}
         renderItem={renderItem}
-        keyField="id"
+        {...feedListSettings}
         hasMore={feed.hasMore}
         infiniteScroll={feed.loading}
         refreshing={feed.refreshing}
@@ -119,12 +120,8 @@ export const SubTabTaskList = observer(function SubTabTaskList({
         onEndReached={() => void pager.nextPage()}
         onScrollBeginDrag={moreCloseBanner}
         onScroll={Platform.OS === 'web' ? onScroll : undefined}
-        scrollEventThrottle={64}
         {...(emptyRefreshes ? {} : { ListEmptyComponent: <Empty /> })}
         contentContainerStyle={styles.content}
-        initialNumToRender={6}
-        maxToRenderPerBatch={6}
-        windowSize={7}
         testID={testID}
       />
     </View>
