@@ -1,5 +1,6 @@
 import React, { createContext, useContext } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text as NativeText,
   TextInput as NativeTextInput,
@@ -12,7 +13,12 @@ import { palette } from '@/app/theme';
 // wins. Nested texts inherit from their parent instead of getting the base style again.
 const InsideText = createContext(false);
 
-const base = StyleSheet.create({ text: { fontSize: 14, color: palette.textDefault } });
+const base = StyleSheet.create({
+  text: { fontSize: 14, color: palette.textDefault },
+  // The browser rings a focused text box; the app's fields show focus by their caret alone. With
+  // its own "auto" style Chromium draws the ring at any width, hence a solid one of width 0.
+  field: Platform.OS === 'web' ? { outlineStyle: 'solid', outlineWidth: 0 } : {},
+});
 
 export function Text({ style, ...props }: TextProps & { ref?: React.Ref<NativeText> }) {
   const nested = useContext(InsideText);
@@ -26,5 +32,7 @@ export function TextInput({
   style,
   ...props
 }: TextInputProps & { ref?: React.Ref<NativeTextInput> }) {
-  return <NativeTextInput allowFontScaling={false} {...props} style={[base.text, style]} />;
+  return (
+    <NativeTextInput allowFontScaling={false} {...props} style={[base.text, base.field, style]} />
+  );
 }
