@@ -186,6 +186,20 @@ export async function settle(rounds = 5) {
   }
 }
 
+/**
+ * Presses twice while the back end holds the first request; resolves with what was sent.
+ * The held request stays open until the server closes.
+ */
+export async function pressTwiceWhilePending(testID: string, server: SceneTestKit['server']) {
+  const before = server.requests.length;
+  server.respond(() => 'hang');
+  fireEvent.press(screen.getByTestId(testID));
+  await waitForRequests(server, before + 1);
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
+  return server.requests.slice(before).map(describeRequest);
+}
+
 async function waitForRequests(server: SceneTestKit['server'], count: number) {
   for (let i = 0; i < 200 && server.requests.length < count; i++) {
     await act(async () => {

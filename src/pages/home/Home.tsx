@@ -6,12 +6,14 @@ import { MarketApi, handleReply } from '@/api';
 import information from '@/assets/search/information.png';
 import searchIcon from '@/assets/search/search.png';
 import { AppUpdateDialog } from '@/components/AppUpdateDialog';
+import { HEADER_INSET } from '@/components/HeaderBand';
 import { Text } from '@/components/Text';
 import { refreshSession } from '@/realtime';
 import { push } from '@/router/navigation';
 import { useStore } from '@/store/StoreContext';
 import { useStoreReaction } from '@/store/useStoreReaction';
-import { scaleSizeW, selectForDevice } from '@/utils/scale';
+import { useLatestTicket } from '@/lib/request';
+import { scaleSizeW } from '@/utils/scale';
 import AllTasksFeed from './AllTasksFeed';
 import CommonTaskPage from './CommonTaskPage';
 import { HOME_TABS, WEIBO_PAGE, bindCategories, type BoundCategories } from './homeIndex';
@@ -21,6 +23,7 @@ import { withBannerHeights } from './openBanner';
 import { useNewOrderPush } from './platformPage';
 import type { Banner } from './types';
 import WeiboFeedPage from './WeiboFeedPage';
+import { palette } from '@/app/theme';
 
 /** What the platform pages are made from: the Home index as it arrived. */
 interface HomePages {
@@ -53,7 +56,7 @@ const Home = observer(function Home() {
   };
   const [checkUpdate, setCheckUpdate] = useState(false);
   const started = useRef(false);
-  const alive = useRef(true);
+  const visit = useLatestTicket();
 
   // The tabs mount before a stored session is read: these run once the session is there.
   const startSession = useEffectEvent(() => {
@@ -62,7 +65,7 @@ const Home = observer(function Home() {
     void countUnreadSystemMessages(store);
     void handleReply(MarketApi.GetHomeUrlList(), {
       onSuccess: reply => {
-        if (!alive.current) return;
+        if (!visit.mounted()) return;
         const data = reply.data ?? {};
         store.saveUrlList({ category: data.category, banner: data.banners });
         setPages({
@@ -82,12 +85,9 @@ const Home = observer(function Home() {
   });
 
   useEffect(() => {
-    alive.current = true;
     startSession();
     onNotice();
-    return () => {
-      alive.current = false;
-    };
+    return () => {};
   }, [store]);
 
   useStoreReaction(
@@ -100,7 +100,7 @@ const Home = observer(function Home() {
   );
 
   useNewOrderPush(() => {
-    if (!alive.current || store.isContentOnly || !store.permissions) return;
+    if (!visit.mounted() || store.isContentOnly || !store.permissions) return;
     // Without a contract the platform pages stay locked: the contract gate opens instead.
     if (store.isSigned) {
       setIndex(WEIBO_PAGE);
@@ -186,19 +186,19 @@ export default Home;
 const BELL = scaleSizeW(20);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA', paddingTop: selectForDevice(43, 23) },
+  page: { flex: 1, backgroundColor: palette.pageBackground, paddingTop: HEADER_INSET.tall },
   top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   search: {
     flex: 1,
     height: 38,
     borderRadius: 19,
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
   },
   searchIcon: { width: 16, height: 16, marginRight: 8 },
-  searchText: { color: '#999', fontSize: 14 },
+  searchText: { color: palette.textMuted, fontSize: 14 },
   bell: { marginLeft: 15 },
   bellIcon: { width: BELL, height: BELL },
   dot: {
@@ -208,7 +208,7 @@ const styles = StyleSheet.create({
     width: 7,
     height: 7,
     borderRadius: 3.5,
-    backgroundColor: '#F22B2B',
+    backgroundColor: palette.danger,
   },
   contentOnly: { flex: 1, marginTop: 15 },
   fill: { flex: 1 },

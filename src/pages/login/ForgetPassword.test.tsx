@@ -4,6 +4,7 @@ import {
   describeRequest,
   renderScene,
   pressAndSettle,
+  pressTwiceWhilePending,
   settle,
   toastTexts,
   type,
@@ -82,6 +83,12 @@ describe('ForgetPassword', () => {
     expect(screen.getByTestId('forget-password').props.value).toBe('fresh 456');
     await pressAndSettle('forget-submit', kit().server);
     expect(kit().server.requests).toHaveLength(2);
+  });
+
+  it('a second press while the reset is pending sends nothing', async () => {
+    await openReset();
+    fill();
+    expect(await pressTwiceWhilePending('forget-submit', kit().server)).toHaveLength(1);
   });
 
   it.each([
