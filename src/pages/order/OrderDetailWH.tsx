@@ -4,7 +4,8 @@ import { observer } from 'mobx-react-lite';
 import renwu from '@/assets/task/renwu.png';
 import weihu from '@/assets/task/weihu.png';
 import shuju from '@/assets/home/shuju.png';
-import { Header } from '@/components/Header';
+import { palette } from '@/app/theme';
+import { HeaderBand } from '@/components/HeaderBand';
 import { Text } from '@/components/Text';
 import {
   filled,
@@ -67,9 +68,12 @@ const OrderDetailWH = observer(function OrderDetailWH() {
 
   return (
     <View style={s.page} testID="order-detail-wh">
-      <View style={s.band}>
-        <Header title="订单详情" onLeft={() => pop()} testID="detail-header" />
-      </View>
+      <HeaderBand
+        title="订单详情"
+        background={palette.accent}
+        onLeft={() => pop()}
+        testID="detail-header"
+      />
       <ScrollView
         ref={coach.scroll}
         showsVerticalScrollIndicator={false}

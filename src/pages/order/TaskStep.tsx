@@ -3,10 +3,11 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import step1 from '@/assets/taskStep/step1.png';
 import step2 from '@/assets/taskStep/step2.png';
 import step3 from '@/assets/taskStep/step3.png';
-import { Header } from '@/components/Header';
+import { palette } from '@/app/theme';
+import { HeaderBand } from '@/components/HeaderBand';
 import { Text } from '@/components/Text';
 import { pop } from '@/router/navigation';
-import { scaleSizeH, scaleSizeW, selectForDevice, setSpText } from '@/utils/scale';
+import { scaleSizeH, scaleSizeW, setSpText } from '@/utils/scale';
 
 const STEPS = [
   { number: '01', text: '点击下方图框处', picture: step1 },
@@ -18,14 +19,14 @@ const STEPS = [
 export default function TaskStep() {
   return (
     <View style={taskStepStyles.page} testID="task-step">
-      <View style={taskStepStyles.band}>
-        <Header
-          title="任务步骤"
-          titleStyle={taskStepStyles.title}
-          onLeft={() => pop()}
-          testID="task-step-header"
-        />
-      </View>
+      <HeaderBand
+        inset="tall"
+        title="任务步骤"
+        titleStyle={taskStepStyles.title}
+        background={palette.accent}
+        onLeft={() => pop()}
+        testID="task-step-header"
+      />
       <ScrollView contentContainerStyle={taskStepStyles.scroll}>
         <View style={taskStepStyles.body}>
           {STEPS.map(step => (
@@ -47,15 +48,15 @@ export default function TaskStep() {
 }
 
 export const taskStepStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA' },
-  band: {
-    height: selectForDevice(90, 70),
-    paddingTop: selectForDevice(43, 23),
-    backgroundColor: '#FFC50F',
-  },
+  page: { flex: 1, backgroundColor: palette.pageBackground },
   title: { fontSize: setSpText(16), color: '#333', fontWeight: '500' },
   scroll: { paddingBottom: 40 },
-  body: { backgroundColor: '#fff', paddingHorizontal: 15, paddingBottom: 30, alignItems: 'center' },
+  body: {
+    backgroundColor: palette.surface,
+    paddingHorizontal: 15,
+    paddingBottom: 30,
+    alignItems: 'center',
+  },
   titleLine: {
     flexDirection: 'row',
     alignItems: 'baseline',
@@ -70,7 +71,7 @@ export const taskStepStyles = StyleSheet.create({
     bottom: scaleSizeW(3),
     width: scaleSizeW(22),
     height: scaleSizeW(3),
-    backgroundColor: '#FFC50F',
+    backgroundColor: palette.accent,
   },
   text: { flex: 1, fontSize: setSpText(14), color: '#333' },
 });

@@ -1,26 +1,20 @@
 import { Dimensions, StyleSheet } from 'react-native';
-import { scaleSizeW, selectForDevice, setSpText } from '@/utils/scale';
+import { palette } from '@/app/theme';
+import { scaleSizeW, setSpText } from '@/utils/scale';
 
 /** The window, read once per run: the layout formulas use it. */
 export const W = Dimensions.get('window').width;
 export const H = Dimensions.get('window').height;
 
-export const BAND_HEIGHT = selectForDevice(80, 70);
 export const YELLOW = '#FFC40F';
 export const LINK_BLUE = '#2792FF';
 export const GRID_CELL = (W - 30) / 3 - 7;
 
 /** The detail style sheet of the data-maintenance and engagement screens. */
 export const detailStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA' },
-  band: {
-    height: BAND_HEIGHT,
-    paddingTop: selectForDevice(33, 23),
-    backgroundColor: '#FFC50F',
-    width: '100%',
-  },
+  page: { flex: 1, backgroundColor: palette.pageBackground },
   head: {
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -29,21 +23,21 @@ export const detailStyles = StyleSheet.create({
   },
   headLeft: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   avatar: { width: 40, height: 40, borderRadius: 20, marginRight: 10 },
-  headName: { fontSize: setSpText(15), color: '#333', maxWidth: W * 0.35 },
+  headName: { fontSize: setSpText(15), color: palette.text, maxWidth: W * 0.35 },
   headRight: { alignItems: 'flex-end' },
-  headMeta: { fontSize: setSpText(12), color: '#999', marginVertical: 2 },
+  headMeta: { fontSize: setSpText(12), color: palette.textMuted, marginVertical: 2 },
   red: { color: '#FF0000' },
   strip: { width: W, height: 2 },
   area: { paddingHorizontal: 15, paddingBottom: 10 },
   section: { marginTop: 20 },
   sectionHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   sectionIcon: { width: 15, height: 15, marginRight: 6 },
-  sectionTitle: { fontSize: setSpText(15), color: '#333', fontWeight: '500', flex: 1 },
+  sectionTitle: { fontSize: setSpText(15), color: palette.text, fontWeight: '500', flex: 1 },
   download: { width: 18, height: 18 },
-  desc: { fontSize: setSpText(13), lineHeight: 20, color: '#666' },
+  desc: { fontSize: setSpText(13), lineHeight: 20, color: palette.textSecondary },
   paragraph: { lineHeight: 30, width: W - 20, textAlign: 'justify' },
   htmlBox: { width: W - 30, flexDirection: 'row', flexWrap: 'wrap' },
-  remarkLit: { backgroundColor: '#fff', borderRadius: 8, padding: 8, zIndex: 20 },
+  remarkLit: { backgroundColor: palette.surface, borderRadius: 8, padding: 8, zIndex: 20 },
   link: { color: LINK_BLUE, fontSize: setSpText(13), lineHeight: 22 },
   video: { width: W - 30, height: ((W - 30) * 9) / 16, borderRadius: 8, overflow: 'hidden' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
@@ -77,7 +71,7 @@ export const detailStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   acceptWide: { width: W - 30 },
-  acceptLabel: { fontSize: setSpText(15), color: '#333' },
+  acceptLabel: { fontSize: setSpText(15), color: palette.text },
   primary: {
     backgroundColor: YELLOW,
     borderWidth: 0,
@@ -94,13 +88,13 @@ export const detailStyles = StyleSheet.create({
   badgeImage: { position: 'absolute', width: 40, height: 14 },
   badgeText: { color: '#fff', fontSize: 9, lineHeight: 14 },
   countdown: { color: 'rgba(51,51,51,0.6)', fontSize: setSpText(15) },
-  block: { backgroundColor: '#fff', marginTop: 10, padding: 15 },
+  block: { backgroundColor: palette.surface, marginTop: 10, padding: 15 },
   blockHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   blockBar: { width: 3, height: 14, backgroundColor: YELLOW, marginRight: 8, borderRadius: 2 },
-  blockTitle: { fontSize: setSpText(14), color: '#333', fontWeight: '500' },
+  blockTitle: { fontSize: setSpText(14), color: palette.text, fontWeight: '500' },
   groupRow: { flexDirection: 'row', alignItems: 'center' },
   groupAvatar: { width: 44, height: 44, borderRadius: 8, marginRight: 10 },
-  groupName: { flex: 1, fontSize: setSpText(14), color: '#333' },
+  groupName: { flex: 1, fontSize: setSpText(14), color: palette.text },
   smallButton: {
     paddingHorizontal: 16,
     height: 30,
@@ -109,9 +103,9 @@ export const detailStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  smallLabel: { fontSize: setSpText(13), color: '#333' },
+  smallLabel: { fontSize: setSpText(13), color: palette.text },
   centred: { alignSelf: 'center' },
-  rows: { backgroundColor: '#fff', marginTop: 10, paddingVertical: 10 },
+  rows: { backgroundColor: palette.surface, marginTop: 10, paddingVertical: 10 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -123,7 +117,7 @@ export const detailStyles = StyleSheet.create({
     backgroundColor: '#F7F7F7',
   },
   rowLeft: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  rowName: { fontSize: setSpText(14), color: '#333', flexShrink: 1 },
+  rowName: { fontSize: setSpText(14), color: palette.text, flexShrink: 1 },
   rowBadge: { width: 48, height: 18, marginLeft: 6 },
   speedUp: {
     backgroundColor: '#FF7200',
@@ -137,8 +131,8 @@ export const detailStyles = StyleSheet.create({
   rowState: { alignItems: 'flex-end' },
   rowStateLine: { flexDirection: 'row', alignItems: 'center' },
   rowStateIcon: { width: 15, height: 15, marginRight: 4 },
-  rowStateText: { fontSize: setSpText(13), color: '#333' },
-  rowHint: { fontSize: setSpText(11), color: '#999', marginTop: 2 },
+  rowStateText: { fontSize: setSpText(13), color: palette.text },
+  rowHint: { fontSize: setSpText(11), color: palette.textMuted, marginTop: 2 },
   submit: {
     width: W - 76,
     height: 45,

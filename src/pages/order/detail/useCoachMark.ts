@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ScrollView, View } from 'react-native';
-import { selectForDevice } from '@/utils/scale';
+import { headerBandHeight } from '@/components/HeaderBand';
 import { FOLLOW_UP_MS } from './TaskDetailCore';
 import { H } from './detailStyles';
 
@@ -11,7 +11,7 @@ export function coachMarkScrollY(height: number): number {
 
 /** The illustration's distance from the layer's top, from the remark's place in the window. */
 export function coachMarkTop(remarkTop: number, remarkHeight: number): number {
-  return remarkTop - remarkHeight / 2 - 115 - selectForDevice(80, 70) - 30;
+  return remarkTop - remarkHeight / 2 - 115 - headerBandHeight() - 30;
 }
 
 /**
