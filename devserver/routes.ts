@@ -5,7 +5,7 @@ import { withIronFanOrders } from './api/ironFan';
 import { marketOperations } from './api/market';
 import { orderOperations } from './api/order';
 import { systemOperations } from './api/system';
-import { withTaskDetails } from './api/taskDetail';
+import { withTaskDetails } from './api/detailOperations';
 import { userOperations } from './api/user';
 import { walletOperations } from './api/wallet';
 import type { Operation } from './operation';

@@ -91,6 +91,7 @@ export const mainScreens: SceneTable<keyof MainParams> = {
   HomeSearch: lazyScene(() => import('@/pages/home/HomeSearch')),
   FunsOrder: lazyScene(() => import('@/pages/home/FunsOrder')),
   OrderDetailWH: lazyScene(() => import('@/pages/order/OrderDetailWH')),
+  OrderDetailCommonOther: lazyScene(() => import('@/pages/order/OrderDetailCommonOther')),
   TaskStep: lazyScene(() => import('@/pages/order/TaskStep')),
 };
 
