@@ -59,6 +59,11 @@ export default tseslint.config(
     files: ['src/components/Text.tsx', 'web/react-native-web.d.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
+  // The benchmark's bare app is not part of the app: it uses React Native's own Text and TextInput.
+  {
+    files: ['bench/baseline/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'e2e/**', 'devserver/**'],
     rules: {

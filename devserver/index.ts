@@ -8,6 +8,7 @@ import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import { createReadStream } from 'node:fs';
 import { resolve } from 'node:path';
+import { DEV_PREFIX, fromOtherOrigin, OTHER_ORIGIN } from './api/dev';
 import {
   DOWNLOAD_PREFIX,
   packageDownload,
@@ -153,6 +154,15 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       }
       log(`error in ${req.method} ${pathOf(req.url)}: ${err.message}`);
       return reply.code(500).send(fail(MSG.serverError));
+    });
+
+    // The demo controls (by the route matched, so an encoded path is caught too) refuse a
+    // request from a page of another origin before its body is read.
+    app.addHook('onRequest', async (req, reply) => {
+      if (!req.routeOptions.url?.startsWith(DEV_PREFIX)) return;
+      if (!fromOtherOrigin(headerText(req.headers.origin), baseUrl)) return;
+      log(`${req.method} ${pathOf(req.url)} refused: sent from another origin`);
+      return reply.code(403).send(fail(OTHER_ORIGIN));
     });
 
     async function answer(op: Operation, req: FastifyRequest): Promise<Envelope> {

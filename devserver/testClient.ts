@@ -16,6 +16,8 @@ export interface CallOptions {
   json?: unknown;
   /** A body sent as is, with its content type. */
   raw?: { body: string; type: string };
+  /** Further request headers (`origin`, as a browser sends it). */
+  headers?: Record<string, string>;
 }
 
 export interface Answer<T = unknown> {
@@ -32,7 +34,7 @@ export async function call<T = Json>(
   path: string,
   options: CallOptions = {},
 ): Promise<Answer<T>> {
-  const headers: Record<string, string> = {};
+  const headers: Record<string, string> = { ...options.headers };
   if (options.token !== undefined) headers.token = options.token;
   let body: string | FormData | undefined;
   if (options.form) {

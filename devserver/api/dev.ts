@@ -2,9 +2,21 @@ import { fail, ok, type Envelope } from '../envelope';
 import { text } from '../fields';
 import type { OpContext, Operation } from '../operation';
 
-// Demo controls: what the platform's staff or its jobs would do. Loopback callers only.
+// Demo controls: what the platform's staff or its jobs would do. Loopback callers only, and no
+// web page of another origin (a form posted from any site reaches a loopback server too).
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+export const DEV_PREFIX = '/dev/';
+export const OTHER_ORIGIN = '不接受其他网页的请求';
+
+/**
+ * Whether a request with this `Origin` header comes from a page of another origin than `own`
+ * ("http://127.0.0.1:PORT"). Requests without the header (curl, scripts) come from no page.
+ */
+export function fromOtherOrigin(origin: string | undefined, own: string): boolean {
+  return origin !== undefined && origin !== own;
+}
 
 export function loopbackOnly(handle: (ctx: OpContext) => Envelope) {
   return (ctx: OpContext): Envelope =>

@@ -1,5 +1,8 @@
-import { addressedOp, encoded, encodedOrNull, op, type PathValue } from './operation';
+import type { BanInfo, HomeIndex } from '@/domain/feeds';
+import type { ContentDetail, FunsTask, TaskItem } from '@/domain/tasks';
+import { addressedOp, encoded, encodedOrNull, op, payload, type PathValue } from './operation';
 import { CLIENT_FIELDS, CONTRACT_FORM } from './sharedFields';
+import type { Paged } from './types';
 
 // Submitting a Weibo data-maintenance task: `order_id` is the top-level `id`, the task's own
 // `id` the first element of `order`.
@@ -48,15 +51,25 @@ const PLATFORM_FEED = {
   body: ['work_id', 'limit', 'page'],
   defaults: { limit: 10, page: 1 },
 } as const;
+const TASK_PAGES = payload<Paged<TaskItem>>();
 const PLATFORM_DETAIL = { body: ['market_id', 'clear', 'client'], defaults: { clear: 0 } } as const;
 
 type Platform = { name?: PathValue };
 
 /** Home data, task feeds, accepting and submitting tasks, other platforms' contracts. */
 export const MarketApi = {
-  GetHomeUrlList: op({ path: '/api/app.index/index' }),
-  GetOrderList: addressedOp({ body: ['page', 'limit', 'keys'], auto: CLIENT_FIELDS }),
-  GetFunsOrder: op({ path: '/api/app.order/tiefenOrder', body: ['id', 'page', 'size'] }),
+  GetHomeUrlList: op({ path: '/api/app.index/index', payload: payload<HomeIndex>() }),
+  GetOrderList: addressedOp({
+    body: ['page', 'limit', 'keys'],
+    auto: CLIENT_FIELDS,
+    payload: TASK_PAGES,
+  }),
+  GetFunsOrder: op({
+    path: '/api/app.order/tiefenOrder',
+    body: ['id', 'page', 'size'],
+    // No rows come as the text "null".
+    payload: payload<FunsTask[] | string>(),
+  }),
   WHAcceptTask: op({
     path: '/api/app.market/weibo_Quanan_Order',
     body: ['task_id', 'is_picture'],
@@ -84,13 +97,21 @@ export const MarketApi = {
     rule: 'accept',
   }),
   OpenZFDoTask: op({ ...DIRECT_POST_SUBMIT, path: '/api/v1.xiaov/zhifaDo' }),
-  GetSystemMsgCount: op({ path: '/api/app.user/unread_message' }),
+  GetSystemMsgCount: op({
+    path: '/api/app.user/unread_message',
+    payload: payload<{ num?: number | string }>(),
+  }),
   GetAgentApplyStatus: op({ path: '/api/app.user/application_status' }),
   testGetOrderInfoDetail: op({
     method: 'GET',
     path: (p: { id: PathValue }) => `api/app.market/review_details?id=${encoded(p.id)}`,
+    payload: payload<ContentDetail>(),
   }),
-  GetOrderListCommon: op({ ...PLATFORM_FEED, path: '/api/app.market.common/market' }),
+  GetOrderListCommon: op({
+    ...PLATFORM_FEED,
+    path: '/api/app.market.common/market',
+    payload: TASK_PAGES,
+  }),
   GetOrderDetailCommon: op({ ...PLATFORM_DETAIL, path: '/api/app.market.common/info' }),
   WHAcceptTaskCommon: op({
     path: '/api/app.market.common/make',
@@ -137,5 +158,9 @@ export const MarketApi = {
     path: (p: { id?: PathValue }) =>
       `api/app.market.common/delete_account?id=${encodedOrNull(p.id)}`,
   }),
-  GetBanInfo: op({ method: 'GET', path: 'api/app.market.common/user_ban_info' }),
+  GetBanInfo: op({
+    method: 'GET',
+    path: 'api/app.market.common/user_ban_info',
+    payload: payload<BanInfo>(),
+  }),
 };

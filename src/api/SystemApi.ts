@@ -1,4 +1,5 @@
-import { encodedOrNull, op, type PathValue } from './operation';
+import type { VersionRecord } from '@/utils/version';
+import { encodedOrNull, op, payload, type PathValue } from './operation';
 
 /** Image upload and the app version. */
 export const SystemApi = {
@@ -9,5 +10,6 @@ export const SystemApi = {
     method: 'GET',
     path: (p: { ver?: PathValue; device?: PathValue }) =>
       `/api/app.Appversion/is_ver?ver=${encodedOrNull(p.ver)}&client=${encodedOrNull(p.device)}`,
+    payload: payload<VersionRecord>(),
   }),
 };

@@ -1,5 +1,21 @@
-import { encoded, encodedOrNull, op, type PathValue } from './operation';
+import type { UserInfo } from '@/store/types';
+import { encoded, encodedOrNull, op, payload, type PathValue } from './operation';
 import { CLIENT_FIELDS, CONTRACT_FORM } from './sharedFields';
+
+/** The payload of a sign-in, a registration and a session refresh. */
+export interface SessionPayload {
+  userinfo?: UserInfo;
+}
+
+/** The invitation state of a mobile number; no record means no application yet. */
+export type InvitationState = {
+  /** 0 under review, 1 issued, 2 refused. */
+  status?: number | string;
+  /** The issued invitation code. */
+  code?: number | string;
+} | null;
+
+const SESSION = payload<SessionPayload>();
 
 /** Sign-in and registration, SMS codes, profile, real-name data, agent application, contracts. */
 export const UserApi = {
@@ -13,14 +29,17 @@ export const UserApi = {
     path: '/api/user/appRegister',
     body: ['event', 'mobile', 'captcha', 'password', 'code'],
     defaults: { event: 'register' },
+    payload: SESSION,
   }),
   MobileLogin: op({
     path: '/api/v1.user/mobileLogin',
     body: ['mobile', 'captcha', 'ver', 'client', 'client_id'],
+    payload: SESSION,
   }),
   AccountLogin: op({
     path: '/api/v1.user/accountLogin',
     body: ['username', 'password', 'ver', 'client', 'client_id'],
+    payload: SESSION,
   }),
   ResetPassword: op({
     path: '/api/user/appresetpwd',
@@ -60,6 +79,7 @@ export const UserApi = {
     path: '/api/app.regs/query',
     body: ['mobile'],
     rule: 'invitationState',
+    payload: payload<InvitationState>(),
   }),
   ApplyInvitationCode: op({ path: '/api/app.regs/reg_code', body: ['mobile', 'apply_reason'] }),
   GetContractInfo: op({ path: '/api/app.account/basic_info' }),
@@ -67,6 +87,7 @@ export const UserApi = {
   refreshLoginInfo: op({
     path: (p: { token?: PathValue }) => `/api/v1.user/accountLogin?token=${encodedOrNull(p.token)}`,
     auto: CLIENT_FIELDS,
+    payload: SESSION,
   }),
   userInfoYZ: op({
     path: '/api/v1.account/authenticationCertificate',

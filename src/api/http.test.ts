@@ -47,7 +47,11 @@ describe('addresses', () => {
     ['https://h.cn/', '//api/x', 'https://h.cn/api/x'],
     ['https://h.cn//', '', 'https://h.cn/'],
     ['https://h.cn', 'https://cdn.cn/list?p=1', 'https://cdn.cn/list?p=1'],
-    ['https://h.cn', 'HTTP://H.cn/a', 'HTTP://H.cn/a'],
+    ['https://h.cn', 'HTTP://H.cn/a', 'http://h.cn/a'],
+    ['https://h.cn', 'https://h.cn/a b?q=中', 'https://h.cn/a%20b?q=%E4%B8%AD'],
+    ['https://h.cn', 'https://evil.cn\\@h.cn/a', null],
+    ['https://h.cn', 'https://u@h.cn/a', null],
+    ['https://h.cn', '/a\tb', null],
     ['https://h.cn', 'javascript:alert(1)', null],
     ['https://h.cn', 'ftp://h.cn/a', null],
   ])('base %s + %s → %s', (base, path, expected) => {
@@ -105,6 +109,54 @@ describe('the session token', () => {
       });
       expect(other.requests).toHaveLength(0);
       expect(api.requests).toHaveLength(0);
+    },
+  );
+});
+
+describe('look-alike addresses', () => {
+  const port = (server: LoopbackServer) => new URL(server.url).port;
+  // [case, address with API and OTHER for the two servers' ports, where the request goes]
+  const cases: [string, string, 'refused' | 'api' | 'other' | 'unreachable'][] = [
+    ['a backslash before the host', 'http://127.0.0.1:OTHER\\@127.0.0.1:API/a', 'refused'],
+    ['a backslash after the host', 'http://127.0.0.1:API\\@127.0.0.1:OTHER/a', 'refused'],
+    ['a tab in the host', 'http://127.0.0.1:OTHER\t/a', 'refused'],
+    ['a newline in the address', 'http://127.0.0.1:OTHER/a\n', 'refused'],
+    ['user info naming the API origin', 'http://127.0.0.1:API@127.0.0.1:OTHER/a', 'refused'],
+    ['user info before the API origin', 'http://x@127.0.0.1:API/a', 'refused'],
+    ['an upper-case scheme', 'HTTP://127.0.0.1:API/a', 'api'],
+    ['a trailing dot on the host', 'http://127.0.0.1.:API/a', 'api'],
+    ['a percent-encoded host', 'http://%31%32%37.0.0.1:API/a', 'api'],
+    ['the other server in hex', 'http://0x7f.0.0.1:OTHER/a', 'other'],
+    ['the other server without slashes', 'http:127.0.0.1:OTHER/a', 'other'],
+    ['the IPv6 loopback address', 'http://[::1]:API/a', 'unreachable'],
+  ];
+  const calls: [string, (address: string) => Promise<ApiReply>, boolean][] = [
+    ['apiPost', address => apiPost(address, { k: 1 }), false],
+    ['GetOrderList', address => MarketApi.GetOrderList(address, { page: 1 }), true],
+  ];
+
+  it.each(
+    calls.flatMap(([name, call, apiOnly]) => cases.map(c => [name, ...c, call, apiOnly] as const)),
+  )(
+    '%s, %s: %j goes to %s, and the token only to the API',
+    async (_name, _case, written, expected, call, apiOnly) => {
+      const address = written.replace('API', port(api)).replace('OTHER', port(other));
+      const destination = apiOnly && expected !== 'api' ? 'refused' : expected;
+      const outcome = await call(address).then(
+        () => 'answered',
+        (error: TransportError) => error.reason,
+      );
+      for (const request of other.requests) expect(request.headers).not.toHaveProperty('token');
+      expect([api.requests.length, other.requests.length]).toEqual([
+        destination === 'api' ? 1 : 0,
+        destination === 'other' ? 1 : 0,
+      ]);
+      if (destination === 'api') expect(last(api).headers.token).toBe('tok/en=1');
+      expect(outcome).toBe(
+        { refused: 'refused-address', unreachable: 'network', api: 'answered', other: 'answered' }[
+          destination
+        ],
+      );
     },
   );
 });

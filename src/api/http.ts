@@ -2,8 +2,9 @@
  * The HTTP layer: three axios instances and the request functions over them.
  *
  * - The session token travels in the request header `token` on all three instances, and only
- *   when the request's origin equals the configured API origin. It is read at request time
- *   (the store installs its `token` as the source with `setTokenSource`).
+ *   when the origin of the address the request goes to (as axios composes it, read by the
+ *   address rules of `@/utils/url`) equals the configured API origin. It is read at request
+ *   time (the store installs its `token` as the source with `setTokenSource`).
  * - apiClient sends application/x-www-form-urlencoded bodies with every key exactly as written
  *   (`order[0][id]` arrives under that name); formClient and multipartClient send
  *   multipart/form-data. Field values: null/undefined → "", booleans → "true"/"false", numbers
@@ -11,7 +12,8 @@
  * - Time-outs: apiClient 15000 ms, multipartClient 60000 ms, formClient 10000 ms.
  * - Each instance is made from its own shallow copy of BASE_CONFIG and has no base URL; every
  *   request passes the base URL as an option. A path is joined to it with exactly one "/"; a
- *   full http(s) address is used unchanged; an address with any other scheme is refused.
+ *   full http(s) address is sent as the URL parser writes it; an address with any other scheme,
+ *   or one the address rules refuse (backslash, control character, user info), is refused.
  * - A reply is handed on only when its body carries a numeric `code`; an HTML page, an empty or
  *   non-JSON body, a code "" or a non-numeric text fail the pending response like a lost
  *   connection, as do error statuses and time-outs. Failures are TransportError values.
@@ -26,7 +28,7 @@ import axios, {
 } from 'axios';
 import { apiBaseUrl, apiOrigin } from '@/app/config';
 import { log } from '@/utils/logger';
-import { isHttpUrl, originOf } from '@/utils/url';
+import { httpUrl, isSameOrigin, originOf } from '@/utils/url';
 import { multipartBody, urlEncoded } from './formBody';
 import { readReply } from './replyCode';
 import { TransportError, type ApiReply, type FieldRecord } from './types';
@@ -64,29 +66,37 @@ function currentApiOrigin(): string {
 const HAS_SCHEME = /^[a-zA-Z][a-zA-Z\d+.-]*:/;
 
 /**
- * The full address of a request: a full http(s) address as it is; a path joined to the base with
- * exactly one "/"; null for an address with another scheme.
+ * The full address of a request as the URL parser writes it: a full http(s) address, or a path
+ * joined to the base with exactly one "/"; null for another scheme or a refused address.
  */
 export function resolveAddress(path: string, base: string = baseUrl()): string | null {
-  if (HAS_SCHEME.test(path)) return isHttpUrl(path) ? path : null;
-  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+  if (HAS_SCHEME.test(path)) return httpUrl(path);
+  return httpUrl(`${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`);
 }
 
 /** True for a path, or a full address on the API origin. */
 export function isApiAddress(address: string): boolean {
   const full = resolveAddress(address);
-  return full !== null && originOf(full) === currentApiOrigin();
+  return full !== null && isSameOrigin(full, currentApiOrigin());
 }
 
-/** The path part of an address, without its query: what failures are logged with. */
+/** The address a request goes to, composed as the adapters compose it; null when axios cannot. */
+function requestAddress(config: InternalAxiosRequestConfig): string | null {
+  try {
+    return axios.getUri(config);
+  } catch {
+    return null;
+  }
+}
+
+/** An address without its query and without user info: what failures are logged with. */
 function loggablePath(url: string | undefined): string {
-  return (url ?? '').split(/[?#]/)[0];
+  return (url ?? '').split(/[?#]/)[0].replace(/^([a-zA-Z][a-zA-Z\d+.-]*:[/\\]*)[^/]*@/, '$1…@');
 }
 
 function attachToken(config: InternalAxiosRequestConfig): void {
   config.headers.delete(TOKEN_HEADER);
-  const full = resolveAddress(config.url ?? '', config.baseURL ?? baseUrl());
-  if (full === null || originOf(full) !== currentApiOrigin()) return;
+  if (!isSameOrigin(requestAddress(config), currentApiOrigin())) return;
   const token = tokenSource();
   if (token) config.headers.set(TOKEN_HEADER, token);
 }
@@ -183,11 +193,12 @@ function send(
   payload: { data?: FieldRecord; params?: FieldRecord },
 ): Promise<ApiReply> {
   const base = baseUrl();
-  if (resolveAddress(path, base) === null) {
+  const full = resolveAddress(path, base);
+  if (full === null) {
     log('address refused', method, loggablePath(path));
     return Promise.reject(new TransportError('refused-address', 'unsupported address'));
   }
-  const url = HAS_SCHEME.test(path) ? path : path.replace(/^\/+/, '');
+  const url = HAS_SCHEME.test(path) ? full : path.replace(/^\/+/, '');
   return client
     .request<ApiReply>({ method, baseURL: base, url, ...payload })
     .then(response => response.data);

@@ -8,4 +8,11 @@ export { DistributionApi } from './DistributionApi';
 export { handleReply, isSuccessCode, classifyReply } from './reply';
 export type { ReplyHandlers, ReplyOutcome, ReplyRule, ReplyVerdict, SuccessInfo } from './reply';
 export { TransportError, isUploadFile } from './types';
-export type { ApiReply, FieldValue, UploadFile, TransportFailure } from './types';
+export type {
+  ApiReply,
+  FieldValue,
+  Paged,
+  PendingReply,
+  UploadFile,
+  TransportFailure,
+} from './types';

@@ -11,13 +11,22 @@
  * - `fixed` fields follow the parameters, then the `auto` fields the operation fills itself;
  * - `query` lists the query keys of a GET (null or absent ones are left out);
  * - `accepts` names parameters that are taken and not sent;
- * - `rule` is the reply rule the pending response carries to `handleReply`.
+ * - `rule` is the reply rule the pending response carries to `handleReply`;
+ * - `payload` declares the type of the replies' payload (`payload<HomeIndex>()`), which
+ *   `handleReply` hands to `onSuccess`; without it the payload is `unknown`.
  */
 import { log } from '@/utils/logger';
 import { originOf } from '@/utils/url';
 import { apiGet, apiPost, formGet, formPost, isApiAddress, multipartPost } from './http';
 import { declareRule, type ReplyRule } from './reply';
-import { TransportError, type ApiReply, type FieldRecord, type FieldValue } from './types';
+import {
+  TransportError,
+  type ApiReply,
+  type FieldRecord,
+  type FieldValue,
+  type Payload,
+  type PendingReply,
+} from './types';
 
 export type PathValue = string | number | null | undefined;
 
@@ -25,7 +34,7 @@ type Names = readonly string[];
 type Client = 'api' | 'form' | 'multipart';
 type Method = 'GET' | 'POST';
 
-export interface OperationDecl<B extends Names, Q extends Names, A extends Names, P> {
+export interface OperationDecl<B extends Names, Q extends Names, A extends Names, P, T = unknown> {
   method?: Method;
   client?: Client;
   path: string | ((params: P) => string);
@@ -38,7 +47,11 @@ export interface OperationDecl<B extends Names, Q extends Names, A extends Names
   query?: Q;
   accepts?: A;
   rule?: ReplyRule;
+  payload?: Payload<T>;
 }
+
+/** Declares the payload type of an operation's replies. */
+export const payload = <T>(): Payload<T> => ({});
 
 type AnyDecl = OperationDecl<Names, Names, Names, never>;
 
@@ -48,12 +61,15 @@ export type ParamsOf<B extends Names, Q extends Names, A extends Names, P> = Par
   P;
 
 /** An operation: one record of named parameters, optional when none is required. */
-export type Operation<Params> = object extends Params
-  ? (params?: Params) => Promise<ApiReply>
-  : (params: Params) => Promise<ApiReply>;
+export type Operation<Params, T = unknown> = object extends Params
+  ? (params?: Params) => PendingReply<T>
+  : (params: Params) => PendingReply<T>;
 
 /** An operation that also takes the address it posts to. */
-export type AddressedOperation<Params> = (address: string, params?: Params) => Promise<ApiReply>;
+export type AddressedOperation<Params, T = unknown> = (
+  address: string,
+  params?: Params,
+) => PendingReply<T>;
 
 type Request = (path: string, record?: FieldRecord) => Promise<ApiReply>;
 
@@ -116,7 +132,8 @@ export function op<
   const Q extends Names = [],
   const A extends Names = [],
   P = object,
->(decl: OperationDecl<B, Q, A, P>): Operation<ParamsOf<B, Q, A, P>> {
+  T = unknown,
+>(decl: OperationDecl<B, Q, A, P, T>): Operation<ParamsOf<B, Q, A, P>, T> {
   const d = decl as unknown as AnyDecl;
   return (params: Params = {}) => run(d, pathOf(d, params), params);
 }
@@ -126,9 +143,9 @@ export function op<
  * full address on the API origin is accepted; any other address fails like a lost connection,
  * without sending anything.
  */
-export function addressedOp<const B extends Names = [], const A extends Names = []>(
-  decl: Omit<OperationDecl<B, [], A, object>, 'path' | 'query'>,
-): AddressedOperation<ParamsOf<B, [], A, object>> {
+export function addressedOp<const B extends Names = [], const A extends Names = [], T = unknown>(
+  decl: Omit<OperationDecl<B, [], A, object, T>, 'path' | 'query'>,
+): AddressedOperation<ParamsOf<B, [], A, object>, T> {
   const d = { ...decl, path: '' } as unknown as AnyDecl;
   return (address: string, params: Params = {}) => {
     if (typeof address !== 'string' || !isApiAddress(address)) {

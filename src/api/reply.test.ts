@@ -5,7 +5,7 @@ import { serveApiForTests } from '@/test/loopbackServer';
 import { GroupApi } from './GroupApi';
 import { RESPONSE } from './http';
 import { MarketApi } from './MarketApi';
-import { SESSION_RESET_WINDOW_MS, handleReply, type ReplyRule } from './reply';
+import { SESSION_RESET_WINDOW_MS, handleReply, sessionStarted, type ReplyRule } from './reply';
 import { TransportError, type ApiReply } from './types';
 import { UserApi } from './UserApi';
 
@@ -134,6 +134,14 @@ it('replies that arrive together with 401 navigate once', async () => {
   expect(resetTo).toHaveBeenCalledTimes(1);
   now += SESSION_RESET_WINDOW_MS;
   await handleReply(UserApi.GetUserInfo());
+  expect(resetTo).toHaveBeenCalledTimes(2);
+});
+
+it('a 401 after a new sign-in navigates however soon it comes, once for its burst', async () => {
+  api().respond(() => ({ json: { code: 401 } }));
+  await handleReply(UserApi.GetUserInfo());
+  sessionStarted();
+  await Promise.all([1, 2].map(() => handleReply(UserApi.GetUserInfo())));
   expect(resetTo).toHaveBeenCalledTimes(2);
 });
 

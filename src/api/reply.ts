@@ -17,7 +17,7 @@ import { TOAST_LONG, toast } from '@/components/toast';
 import { resetTo } from '@/router/navigation';
 import { log } from '@/utils/logger';
 import { numericCode, readReply } from './replyCode';
-import { TransportError, type ApiReply } from './types';
+import { TransportError, type ApiReply, type PendingReply } from './types';
 import { textOf } from '@/utils/loose';
 
 /**
@@ -101,9 +101,14 @@ export function declareRule<P extends Promise<unknown>>(
   return pending;
 }
 
-// Replies that arrive together with 401 navigate once.
+// Replies that arrive together with 401 navigate once; a new session starts a new fold.
 export const SESSION_RESET_WINDOW_MS = 3000;
 let lastSessionReset = Number.NEGATIVE_INFINITY;
+
+/** A new session has begun (sign-in): its first 401 navigates however soon it comes. */
+export function sessionStarted(): void {
+  lastSessionReset = Number.NEGATIVE_INFINITY;
+}
 
 function sessionExpired(): void {
   const now = Date.now();
@@ -144,12 +149,13 @@ function asFailure(error: unknown): TransportError {
 }
 
 /**
- * Applies the reply convention to a pending response and tells which way it went. The returned
- * promise settles after the handler has run; it rejects only when a handler throws.
+ * Applies the reply convention to a pending response and tells which way it went. The handlers
+ * see the payload type the operation declares. The returned promise settles after the handler
+ * has run; it rejects only when a handler throws.
  */
 export async function handleReply<T = unknown>(
-  pending: Promise<ApiReply>,
-  handlers: ReplyHandlers<T> = {},
+  pending: PendingReply<T>,
+  handlers: ReplyHandlers<NoInfer<T>> = {},
 ): Promise<ReplyOutcome> {
   const rule = handlers.rule ?? declaredRules.get(pending) ?? 'standard';
   let reply: ApiReply<T> | null;

@@ -8,6 +8,29 @@ export interface ApiReply<T = unknown> {
   [field: string]: unknown;
 }
 
+declare const payloadType: unique symbol;
+
+/**
+ * The payload type `T` that an operation declares for its replies (`payload<T>()` in the
+ * catalogue). It is a type-only mark: nothing at run time carries it.
+ */
+export interface Payload<T> {
+  readonly [payloadType]?: T;
+}
+
+/** The pending response of an operation whose successful replies carry a `T` payload. */
+export type PendingReply<T = unknown> = Promise<ApiReply> & Payload<T>;
+
+declare const rowType: unique symbol;
+
+/**
+ * The payload of a list operation: pages of `T` rows, found where the list's page shape says
+ * (see `readPagedList`).
+ */
+export interface Paged<T> {
+  readonly [rowType]?: T;
+}
+
 /** A local file sent as a file part (the three fields of the image picker's result). */
 export interface UploadFile {
   uri: string;

@@ -1,5 +1,6 @@
 import { jumpTo, pop, push } from '@/router/navigation';
-import type { SceneKey, SceneParams } from '@/router/routes';
+import { pushRoute } from '@/router/pushRoute';
+import type { SceneRoute } from '@/router/routes';
 import type { PermissionFlags } from '@/store/types';
 import { platformPathName } from './platforms';
 import { looseIs } from '@/utils/loose';
@@ -9,11 +10,6 @@ import { taskKind, type SignGateType, type TaskItem } from './tasks';
 export function gateType(value: unknown): SignGateType | null {
   return ([0, 1, 2] as const).find(type => looseIs(value, type)) ?? null;
 }
-
-/** A scene to open: its key and route parameters. */
-export type SceneRoute = {
-  [K in SceneKey]: { key: K; params: SceneParams[K] };
-}[SceneKey];
 
 /** `work_id` as the detail and gate scenes take it: a number when it is one. */
 function workIdParam(value: unknown): number | undefined {
@@ -59,7 +55,7 @@ export function taskDetailRoute(task: TaskItem, status: PermissionFlags = {}): S
 /** Opens the task's detail scene, or the signing gate that stands in front of it. */
 export function openTaskDetail(task: TaskItem, status: PermissionFlags | undefined): void {
   const route = taskDetailRoute(task, status);
-  if (route) push(route.key, route.params as never);
+  if (route) pushRoute(route);
 }
 
 /** A content-only card's "查看": the content detail of the task. */

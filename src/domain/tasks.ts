@@ -32,6 +32,19 @@ export interface TaskItem {
   [field: string]: unknown;
 }
 
+/** One task offered to an iron-fan account; `type_text` is a plain label here. */
+export interface FunsTask {
+  id: number | string;
+  type_text?: string;
+  create_name?: string;
+  /** Unix seconds, milliseconds or a date text. */
+  create_time?: number | string;
+  price?: number | string;
+  num?: number | string;
+  res_num?: number | string;
+  [field: string]: unknown;
+}
+
 /** The three task families, each with its own detail scene. */
 export type TaskKind = 'dataMaintenance' | 'directPost' | 'engagement';
 

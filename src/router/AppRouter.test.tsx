@@ -42,7 +42,7 @@ describe('router', () => {
     await screen.findByTestId('tab-Home');
     for (const key of [...LOGIN_KEYS, ...MAIN_KEYS, ...OVERLAY_KEYS]) {
       await act(async () => {
-        navigation.push(key, { probe: key });
+        navigation.push(key, { probe: key } as never);
         await Promise.resolve();
       });
       expect(navigation.currentSceneKey()).toBe(key);
@@ -65,10 +65,12 @@ describe('router', () => {
     await start({ 'LOGIN-INFO': JSON.stringify(users.agent) });
     await screen.findByTestId('tab-Home');
     act(() => navigation.push('TaskStep'));
-    act(() => navigation.push('GroupTransferTip'));
-    act(() => navigation.popWithResult({ picked: 'a.jpg' }));
+    act(() => navigation.push('ApplyInvitationCode', { mobile: '13800000001' }));
+    act(() => navigation.popWithResult('ApplyInvitationCode', { applicationRefused: 1 }));
     expect(navigation.currentSceneKey()).toBe('TaskStep');
-    expect(await screen.findByTestId('standin-TaskStep')).toHaveTextContent(/"picked": "a.jpg"/);
+    expect(await screen.findByTestId('standin-TaskStep')).toHaveTextContent(
+      /"applicationRefused": 1/,
+    );
   });
 
   it('draws the red dot on the group-chat tab while messages are unread', async () => {

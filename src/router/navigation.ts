@@ -8,7 +8,15 @@ import {
 import { LogBox } from 'react-native';
 import { config } from '@/app/config';
 import { log } from '@/utils/logger';
-import type { SceneKey, SceneParams, TabKey } from './routes';
+import type {
+  ResultSceneKey,
+  SceneKey,
+  SceneParams,
+  SceneResults,
+  StackKey,
+  StackParams,
+  TabKey,
+} from './routes';
 import { isOverlayKey, isTabKey } from './sceneKeys';
 
 /**
@@ -22,7 +30,11 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
 type AnyState = NavigationState | PartialState<NavigationState>;
-type Params = Record<string, unknown> | undefined;
+
+/** The parameters argument of a scene: left out when the scene's table entry allows it. */
+export type ParamsArg<K extends SceneKey> = undefined extends SceneParams[K]
+  ? [params?: SceneParams[K]]
+  : [params: SceneParams[K]];
 
 const pending: (() => void)[] = [];
 
@@ -58,7 +70,7 @@ function topRouteKey(state: AnyState | undefined): string | undefined {
 }
 
 /** Opens a scene. A main scene opened from an overlay closes the overlays first. */
-export function push<K extends SceneKey>(key: K, params?: SceneParams[K]): void {
+export function push<K extends SceneKey>(key: K, ...[params]: ParamsArg<K>): void {
   whenReady(() => {
     const action = StackActions.push(key, params);
     if (isOverlayKey(key)) {
@@ -72,7 +84,7 @@ export function push<K extends SceneKey>(key: K, params?: SceneParams[K]): void 
 }
 
 /** Replaces the top scene of the main stack. */
-export function replace<K extends SceneKey | 'tabs'>(key: K, params?: Params): void {
+export function replace<K extends StackKey | 'tabs'>(key: K, params?: StackParams[K]): void {
   whenReady(() => dispatchToRootStack(StackActions.replace(key, params)));
 }
 
@@ -85,8 +97,11 @@ export function pop(): void {
   });
 }
 
-/** Pops the top scene, merging `result` into the parameters of the scene below it. */
-export function popWithResult(result: Record<string, unknown>): void {
+/**
+ * Pops the top scene `from`, merging `result` (the result type its table entry declares) into
+ * the parameters of the scene below it.
+ */
+export function popWithResult<K extends ResultSceneKey>(_from: K, result: SceneResults[K]): void {
   whenReady(() => {
     const outer = overlayState();
     const root = rootStackState();
@@ -113,7 +128,7 @@ export function popWithResult(result: Record<string, unknown>): void {
  * Makes `key` the only scene of the main stack and closes every overlay. Resetting to `Login`
  * while it is already alone on top does nothing.
  */
-export function resetTo(key: 'tabs' | 'Login', params?: Params): void {
+export function resetTo<K extends 'tabs' | 'Login'>(key: K, params?: StackParams[K]): void {
   whenReady(() => {
     const root = rootStackState();
     if (

@@ -1,92 +1,22 @@
-import type { LoginParams, MainParams, OverlayParams, TabKey } from './routes';
+import {
+  LOGIN_SCENES,
+  MAIN_SCENES,
+  OVERLAY_SCENES,
+  TAB_SCENES,
+  type LoginParams,
+  type MainParams,
+  type OverlayParams,
+  type TabKey,
+} from './routes';
+
+const keysOf = <T extends object>(table: T): readonly (keyof T & string)[] =>
+  Object.keys(table) as (keyof T & string)[];
 
 /** The bottom tabs, in table order. */
-export const TAB_KEYS: readonly TabKey[] = [
-  'Home',
-  'Order',
-  'GroupChat',
-  'Agent',
-  'AgentApplyChecking',
-  'AgentApplyGuide',
-  'My',
-];
-
-export const OVERLAY_KEYS: readonly (keyof OverlayParams)[] = [
-  'ImagePicker',
-  'ImgLightBox',
-  'Invitation',
-  'DatePicker',
-  'QianYueAttention',
-  'QianYueAttentionCommon',
-  'ApplyInvitationCode',
-  'LargeImg',
-  'GroupTransferTip',
-];
-
-export const LOGIN_KEYS: readonly (keyof LoginParams)[] = [
-  'Login',
-  'Register',
-  'ForgetPassword',
-  'AgreeMent',
-  'KeFu',
-];
-
-export const MAIN_KEYS: readonly (keyof MainParams)[] = [
-  'Guide',
-  'RenderHtml',
-  'SystemMsgDetail',
-  'TaskStep',
-  'PublishArticle',
-  'TestOrderDetail',
-  'OrderComplain',
-  'OrderComplainZF',
-  'OrderSearch',
-  'OrderDetailCommon',
-  'OrderDetailCommonOther',
-  'OrderDetailWH',
-  'OrderDetailZF',
-  'NewAddChatGroup',
-  'Chat',
-  'GroupSet',
-  'GroupNoticeSet',
-  'ApplyJoinGroup',
-  'InvitationUserToGroup',
-  'GroupManage',
-  'GiveGroup',
-  'GroupManageUser',
-  'GroupUser',
-  'GroupNameSet',
-  'UserInfoPage',
-  'Certification',
-  'CertificationInfo',
-  'ContractNo',
-  'Contract',
-  'AgentApply',
-  'NewAddContract',
-  'HowGetUrl',
-  'HowGetUrlCommon',
-  'OpenWH',
-  'OpenZF',
-  'OpenWHCommon',
-  'Ucenter',
-  'EditQQ',
-  'EditAdress',
-  'EditPhone',
-  'EditMail',
-  'Level',
-  'IncomeSettle',
-  'WithdrawRecord',
-  'Withdraw',
-  'AccountDetail',
-  'FunsOrder',
-  'News',
-  'AboutUs',
-  'UserInfoProtect',
-  'DeclarationDetails',
-  'UserAgreement',
-  'IntellectualPropertyStatement',
-  'HomeSearch',
-];
+export const TAB_KEYS: readonly TabKey[] = keysOf(TAB_SCENES);
+export const OVERLAY_KEYS: readonly (keyof OverlayParams)[] = keysOf(OVERLAY_SCENES);
+export const LOGIN_KEYS: readonly (keyof LoginParams)[] = keysOf(LOGIN_SCENES);
+export const MAIN_KEYS: readonly (keyof MainParams)[] = keysOf(MAIN_SCENES);
 
 const overlaySet: ReadonlySet<string> = new Set(OVERLAY_KEYS);
 const tabSet: ReadonlySet<string> = new Set(TAB_KEYS);

@@ -2,24 +2,46 @@ import React, { Suspense, lazy, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { LoginParams, MainParams, OverlayParams, TabKey } from './routes';
 import { LOGIN_KEYS, MAIN_KEYS, OVERLAY_KEYS, TAB_KEYS } from './sceneKeys';
+import { SceneBoundary } from './SceneBoundary';
 import { StandIn } from './StandIn';
 
 export type SceneComponent = ComponentType<object>;
 
-/** A screen loaded on first use, so the first chunk holds only the shell. */
-export function lazyScene(load: () => Promise<{ default: ComponentType<object> }>): SceneComponent {
-  const Screen = lazy(load);
+type ScreenModule = { default: ComponentType<object> };
+
+/**
+ * A screen loaded on first use, so the first chunk holds only the shell. A screen that throws
+ * while loading or rendering leaves a retry view in its scene.
+ */
+export function lazyScene(load: () => Promise<ScreenModule>): SceneComponent {
+  let loadFailed = false;
+  const loadScreen = () =>
+    load().catch((error: unknown) => {
+      loadFailed = true;
+      throw error;
+    });
+  let Screen = lazy(loadScreen);
+  // A failed load stays failed in its lazy component: a retry loads anew.
+  const onRetry = () => {
+    if (!loadFailed) return;
+    loadFailed = false;
+    Screen = lazy(loadScreen);
+  };
   return function LazyScene(props: object) {
     return (
-      <Suspense
-        fallback={
-          <View style={styles.loading}>
-            <ActivityIndicator />
-          </View>
-        }
-      >
-        <Screen {...props} />
-      </Suspense>
+      <SceneBoundary scene={(props as { route?: { name?: string } }).route?.name} onRetry={onRetry}>
+        {() => (
+          <Suspense
+            fallback={
+              <View style={styles.loading}>
+                <ActivityIndicator />
+              </View>
+            }
+          >
+            <Screen {...props} />
+          </Suspense>
+        )}
+      </SceneBoundary>
     );
   };
 }

@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import type { StoreAccount } from '@/store/StoreAccount';
 import type { TabKey } from './routes';
+import { TAB_KEYS } from './sceneKeys';
 import img_home from '@/assets/tabBar/home.png';
 import img_home_selected from '@/assets/tabBar/home_selected.png';
 import img_order from '@/assets/tabBar/order.png';
@@ -23,57 +24,54 @@ export interface TabScene {
 
 const always = () => true;
 
-export const tabScenes: readonly TabScene[] = [
-  {
-    key: 'Home',
+// Every tab of the route table has its row.
+const TAB_ROWS: Readonly<Record<TabKey, Omit<TabScene, 'key'>>> = {
+  Home: {
     tabBarLabel: '首页',
     icon_default: img_home,
     icon_active: img_home_selected,
     exists: always,
   },
-  {
-    key: 'Order',
+  Order: {
     tabBarLabel: '订单',
     icon_default: img_order,
     icon_active: img_order_selected,
     exists: s => s.isShowOrder,
   },
-  {
-    key: 'GroupChat',
+  GroupChat: {
     tabBarLabel: '群聊',
     icon_default: img_groupchat,
     icon_active: img_groupchat_selected,
     exists: always,
   },
-  {
-    key: 'Agent',
+  Agent: {
     tabBarLabel: '分销商',
     icon_default: img_proxy,
     icon_active: img_proxy_selected,
     exists: s => s.isShowAgent,
   },
-  {
-    key: 'AgentApplyChecking',
+  AgentApplyChecking: {
     tabBarLabel: '代理',
     icon_default: img_proxy,
     icon_active: img_proxy_selected,
     exists: s => s.isShowAgentNo,
   },
-  {
-    key: 'AgentApplyGuide',
+  AgentApplyGuide: {
     tabBarLabel: '代理',
     icon_default: img_proxy,
     icon_active: img_proxy_selected,
     exists: s => s.isShowAgentGuide,
   },
-  {
-    key: 'My',
+  My: {
     tabBarLabel: '我的',
     icon_default: img_Homepage,
     icon_active: img_Homepage_selected,
     exists: always,
   },
-];
+};
+
+/** The tab rows, in table order. */
+export const tabScenes: readonly TabScene[] = TAB_KEYS.map(key => ({ key, ...TAB_ROWS[key] }));
 
 /** Keys of the tabs that exist now, in table order. */
 export function existingTabKeys(store: StoreAccount): TabKey[] {

@@ -1,6 +1,5 @@
 import React, { useMemo, useState } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useRoute } from '@react-navigation/native';
 import { Calendar, LocaleConfig, type CalendarProps, type DateData } from 'react-native-calendars';
 import arrowLeft from '@/assets/common/arrow_left.png';
 import arrowRight from '@/assets/common/arrow_right.png';
@@ -8,12 +7,11 @@ import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 import { toast } from '@/components/toast';
 import { pop } from '@/router/navigation';
+import type { DatePickerParams } from '@/router/routes';
+import { useSceneParams } from '@/router/useSceneParams';
 import { scaleSizeH, scaleSizeW, setSpText } from '@/utils/scale';
 
-export interface DatePickerParams {
-  /** Receives the first and the last day of the chosen range, as YYYY-MM-DD. */
-  onSelect?: (start: string, end: string) => void;
-}
+export type { DatePickerParams };
 
 /** The chosen range; an empty text is a day not chosen yet. */
 export interface DateRange {
@@ -129,7 +127,7 @@ const renderArrow = (direction: 'left' | 'right') => (
 
 /** Overlay scene: a range calendar in a centred box; "确认" hands back both days and closes. */
 export function DatePicker() {
-  const params = (useRoute().params ?? {}) as DatePickerParams;
+  const params = useSceneParams('DatePicker');
   const [range, setRange] = useState<DateRange>(EMPTY_RANGE);
   const markedDates = useMemo(() => markRange(range), [range]);
 

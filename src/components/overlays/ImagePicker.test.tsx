@@ -151,6 +151,7 @@ describe('ImagePicker', () => {
     await choose('拍摄', photo);
     expect(popWithResult.mock.calls).toEqual([
       [
+        'ImagePicker',
         {
           imgSource: expect.objectContaining({ uri: photo.uri, name: 'IMG_7.jpg' }),
           extra: 'avatar',

@@ -1,6 +1,5 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useRoute } from '@react-navigation/native';
 import { ActionSheet } from '@/components/ActionSheet';
 import {
   mediaPicker,
@@ -10,52 +9,11 @@ import {
   type PickedMedia,
 } from '@/platform/mediaPicker';
 import { pop, popWithResult } from '@/router/navigation';
+import type { ImagePickerParams, ImagePickerResult, ImageRecord, ImgSource } from '@/router/routes';
+import { useSceneParams } from '@/router/useSceneParams';
 import { log } from '@/utils/logger';
 
-/** One picked file as handed back. `uri`, `type` and `name` form an `UploadFile`. */
-export interface ImageRecord {
-  uri: string;
-  type: string;
-  name: string;
-  /** Bytes; single-file results only. */
-  size?: number;
-  sourceURL?: string;
-  width?: number;
-  height?: number;
-  /** The whole record of the platform's picker; single-file results only. */
-  img?: unknown;
-  /** The chosen file itself (browser only), sendable as a file part. */
-  file?: Blob;
-}
-
-/** A record or a list of them; with `img_type` "base64", data texts instead. */
-export type ImgSource = ImageRecord | ImageRecord[] | string | string[];
-
-export interface ImagePickerResult {
-  imgSource: ImgSource;
-  extra: unknown;
-  [key: string]: unknown;
-}
-
-export interface ImagePickerParams {
-  /** 0 to 1; default 0.4. */
-  compressImageQuality?: number;
-  /** "base64" hands back data texts; default "file". */
-  img_type?: string;
-  /** "video": no camera item, no cropping, EXIF data; default "photo". */
-  mediaType?: string;
-  cropping?: boolean;
-  /** The crop size, used only with `cropping`; default 80 x 80. */
-  width?: number;
-  height?: number;
-  multiple?: boolean;
-  /** Most files with `multiple`; default 9. */
-  maxFiles?: number;
-  /** Handed back unchanged; default "". */
-  extra?: unknown;
-  /** Receives the result; without it the result goes to the screen below as route parameters. */
-  onSelect?: (result: ImagePickerResult) => void;
-}
+export type { ImagePickerParams, ImagePickerResult, ImageRecord, ImgSource };
 
 const CAMERA = '拍摄';
 const ALBUM = '从相册选择';
@@ -120,14 +78,14 @@ export function buildImgSource(result: PickResult, base64: boolean): ImgSource {
  * handed back through `onSelect`, or as route parameters of the screen below, and the scene closes.
  */
 export function ImagePicker() {
-  const params = (useRoute().params ?? {}) as ImagePickerParams;
+  const params = useSceneParams('ImagePicker');
   const [sheetVisible, setSheetVisible] = useState(true);
   const started = useRef(false);
   const items = params.mediaType === 'video' ? [ALBUM] : [CAMERA, ALBUM];
 
   const handBack = (result: ImagePickerResult) => {
     if (typeof params.onSelect !== 'function') {
-      popWithResult(result);
+      popWithResult('ImagePicker', result);
       return;
     }
     try {

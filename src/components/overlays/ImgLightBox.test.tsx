@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { isOverlayOpen, openOverlayScene } from '@/test/renderScene';
-import { ImgLightBox } from './ImgLightBox';
+import { ImgLightBox, imageSource } from './ImgLightBox';
 
 const images = [
   'https://img.example.com/1.jpg',
@@ -22,5 +22,31 @@ describe('ImgLightBox', () => {
     await openOverlayScene('ImgLightBox', ImgLightBox, { images, index: 0 });
     fireEvent.press(screen.getByText('关闭'));
     expect(isOverlayOpen('ImgLightBox')).toBe(false);
+  });
+});
+
+describe('imageSource', () => {
+  it.each([
+    [
+      'an https address',
+      'HTTPS://img.example.com/a b.jpg',
+      { uri: 'https://img.example.com/a%20b.jpg' },
+    ],
+    [
+      'a record with url',
+      { url: 'http://img.example.com/1.jpg' },
+      { uri: 'http://img.example.com/1.jpg' },
+    ],
+    ['a bundled image', 7, 7],
+    ['a script address', 'javascript:alert(1)', undefined],
+    ['a file on the device', { uri: 'file:///data/secret.db' }, undefined],
+    [
+      'a look-alike with a backslash',
+      'https://evil.example.com\\@img.example.com/1.jpg',
+      undefined,
+    ],
+    ['an empty address', '', undefined],
+  ])('%s', (_case, image, source) => {
+    expect(imageSource(image)).toEqual(source);
   });
 });

@@ -10,23 +10,18 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useRoute } from '@react-navigation/native';
 import { Text } from '@/components/Text';
 import { pop } from '@/router/navigation';
+import { httpUrl } from '@/utils/url';
+import type { ImgLightBoxParams, LightBoxImage } from '@/router/routes';
+import { useSceneParams } from '@/router/useSceneParams';
 
-/** An image of the album: its address, a record with `url` or `uri`, or a bundled image. */
-export type LightBoxImage = string | number | { url?: string; uri?: string };
-
-export interface ImgLightBoxParams {
-  images?: LightBoxImage[];
-  /** The position shown first. */
-  index?: number;
-}
+export type { ImgLightBoxParams, LightBoxImage };
 
 export function imageSource(image: LightBoxImage): ImageSourcePropType | undefined {
   if (typeof image === 'number') return image;
-  const uri = typeof image === 'string' ? image : (image?.url ?? image?.uri);
-  return typeof uri === 'string' && uri !== '' ? { uri } : undefined;
+  const uri = httpUrl(typeof image === 'string' ? image : (image?.url ?? image?.uri));
+  return uri === null ? undefined : { uri };
 }
 
 const clampIndex = (index: unknown, count: number) =>
@@ -34,7 +29,7 @@ const clampIndex = (index: unknown, count: number) =>
 
 /** Overlay scene: a black full-window album viewer under a bar whose tap closes it. */
 export function ImgLightBox() {
-  const params = (useRoute().params ?? {}) as ImgLightBoxParams;
+  const params = useSceneParams('ImgLightBox');
   const images = Array.isArray(params.images) ? params.images : [];
   const { width } = useWindowDimensions();
   const first = clampIndex(params.index, images.length);

@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { handleReply, type ApiReply } from '@/api';
+import { handleReply, type ApiReply, type Paged, type PendingReply } from '@/api';
 import { log } from '@/utils/logger';
 import { FEED_PAGE, readPagedList, type PageShape, type PagedList } from './pagedList';
 
@@ -19,7 +19,8 @@ export interface PagingSnapshot<T> {
 }
 
 export interface ScrollEndPagingOptions<T> {
-  fetchPage(address: string, page: number, limit: number): Promise<ApiReply>;
+  /** A list operation: its declared row type is the feed's. */
+  fetchPage(address: string, page: number, limit: number): PendingReply<Paged<T>>;
   /** Where the reply keeps the rows and page numbers. */
   shape?: PageShape;
   /** Rows per page. */

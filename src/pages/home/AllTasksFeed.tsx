@@ -24,7 +24,7 @@ import { openContentDetail, openTaskDetail } from '@/domain/taskRoute';
 import { looseIs } from '@/utils/loose';
 import { useScrollEndPaging } from '@/lib/paging/ScrollEndPaging';
 import { TaskCard } from './TaskCard';
-import type { Banner, FeedCategory, FeedUrl, HomeIndex } from './types';
+import type { Banner, FeedCategory, FeedUrl } from './types';
 import type { TaskItem } from '@/domain/tasks';
 
 export const FILTERS = [
@@ -74,7 +74,7 @@ export const AllTasksFeed = observer(function AllTasksFeed(_props: AllTasksFeedP
   const [filter, setFilter] = useState<FeedFilter>('全部');
   const [banFlag, setBanFlag] = useState<unknown>(0);
   const header = useCollapsingHeader();
-  const [feed, pager] = useScrollEndPaging<TaskItem>({
+  const [feed, pager] = useScrollEndPaging({
     fetchPage: (address, page, limit) => MarketApi.GetOrderList(address, { page, limit }),
   });
 
@@ -100,7 +100,7 @@ export const AllTasksFeed = observer(function AllTasksFeed(_props: AllTasksFeedP
   const loadIndex = useEffectEvent(() => {
     if (indexAsked.current || !store.userInfo.status_s) return;
     indexAsked.current = true;
-    void handleReply<HomeIndex>(MarketApi.GetHomeUrlList(), {
+    void handleReply(MarketApi.GetHomeUrlList(), {
       onSuccess: reply => {
         if (!alive.current) return;
         const index = reply.data ?? {};
@@ -215,7 +215,7 @@ export const AllTasksFeed = observer(function AllTasksFeed(_props: AllTasksFeedP
         </>
       )}
       <List<TaskItem>
-        data={feed.rows as TaskItem[]}
+        data={feed.rows}
         renderItem={renderItem}
         keyField="id"
         hasMore={feed.hasMore}

@@ -5,9 +5,17 @@ import {
   StyleSheet,
   TouchableOpacity,
   View,
+  type ImageSourcePropType,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { httpUrl } from '@/utils/url';
+
+/** A banner picture from the feed's data: http(s) addresses only. */
+function pictureSource(address: string): ImageSourcePropType | undefined {
+  const uri = httpUrl(address);
+  return uri === null ? undefined : { uri };
+}
 
 export interface BannerCarouselProps {
   /** Picture addresses, in order. */
@@ -41,7 +49,7 @@ export function BannerCarousel({ images, width, height, onPress }: BannerCarouse
             onPress={() => onPress?.(index)}
             testID={`banner-${index}`}
           >
-            <Image source={{ uri: item }} style={{ width, height }} resizeMode="cover" />
+            <Image source={pictureSource(item)} style={{ width, height }} resizeMode="cover" />
           </TouchableOpacity>
         )}
       />

@@ -1,6 +1,6 @@
 import React, { useCallback, useState } from 'react';
 import { MarketApi } from '@/api';
-import { push } from '@/router/navigation';
+import { pushRoute } from '@/router/pushRoute';
 import { useStore } from '@/store/StoreContext';
 import { commonMediaLabel, commonTaskRoute, commonValueCode } from './commonTasks';
 import { STANDARD_PAGE } from '@/lib/paging/pagedList';
@@ -37,7 +37,7 @@ export function CommonTaskList({
   const onAccept = useCallback(
     (task: TaskItem) => {
       const route = commonTaskRoute(task, value, workId, store.userInfo.status_s);
-      if (route) push(route.key, route.params as never);
+      if (route) pushRoute(route);
     },
     [store, value, workId],
   );

@@ -1,13 +1,12 @@
 import React, { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useRoute } from '@react-navigation/native';
 import { MarketApi, handleReply } from '@/api';
 import { Empty } from '@/components/Empty';
 import { Header } from '@/components/Header';
 import { List } from '@/components/List';
 import { Text } from '@/components/Text';
 import { push } from '@/router/navigation';
-import type { MainParams } from '@/router/routes';
+import { useSceneParams } from '@/router/useSceneParams';
 import { selectForDevice } from '@/utils/scale';
 import { FunsOrderCard, type FunsTask } from './FunsOrderCard';
 
@@ -23,7 +22,7 @@ const noop = () => {};
  * data-maintenance detail limited to that account.
  */
 export default function FunsOrder() {
-  const { accountId } = (useRoute().params ?? {}) as NonNullable<MainParams['FunsOrder']>;
+  const { accountId } = useSceneParams('FunsOrder');
   const [rows, setRows] = useState<FunsTask[]>([]);
   // The first load starts as the screen mounts.
   const [refreshing, setRefreshing] = useState(true);
@@ -40,24 +39,21 @@ export default function FunsOrder() {
     const ask = ++generation.current;
     const current = () => ask === generation.current;
     clearTimer();
-    void handleReply<unknown>(
-      MarketApi.GetFunsOrder({ id: accountId ?? null, page: PAGE, size: SIZE }),
-      {
-        onSuccess: reply => {
-          if (!current()) return;
-          // No rows come as the text "null".
-          if (!Array.isArray(reply.data)) {
-            setRows([]);
-            setRefreshing(false);
-            return;
-          }
-          setRows(reply.data as FunsTask[]);
-          timer.current = setTimeout(() => {
-            if (current()) setRefreshing(false);
-          }, FUNS_REFRESH_HOLD_MS);
-        },
+    void handleReply(MarketApi.GetFunsOrder({ id: accountId ?? null, page: PAGE, size: SIZE }), {
+      onSuccess: reply => {
+        if (!current()) return;
+        // No rows come as the text "null".
+        if (!Array.isArray(reply.data)) {
+          setRows([]);
+          setRefreshing(false);
+          return;
+        }
+        setRows(reply.data);
+        timer.current = setTimeout(() => {
+          if (current()) setRefreshing(false);
+        }, FUNS_REFRESH_HOLD_MS);
       },
-    ).then(outcome => {
+    }).then(outcome => {
       // Refused, session expired or no usable reply: the indicator does not stay on.
       if (current() && outcome !== 'success') setRefreshing(false);
     });

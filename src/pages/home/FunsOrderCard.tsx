@@ -6,19 +6,9 @@ import { Text } from '@/components/Text';
 import { setSpText } from '@/utils/scale';
 import { monthDay } from '@/utils/publishTime';
 import { positiveCount, textOf } from '@/utils/loose';
+import type { FunsTask } from '@/domain/tasks';
 
-/** One task offered to an iron-fan account; `type_text` is a plain label here. */
-export interface FunsTask {
-  id: number | string;
-  type_text?: string;
-  create_name?: string;
-  /** Unix seconds, milliseconds or a date text. */
-  create_time?: number | string;
-  price?: number | string;
-  num?: number | string;
-  res_num?: number | string;
-  [field: string]: unknown;
-}
+export type { FunsTask };
 
 export interface FunsOrderCardProps {
   task: FunsTask;

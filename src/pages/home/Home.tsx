@@ -28,7 +28,7 @@ import { HomeTabBar } from './HomeTabBar';
 import { withBannerHeights } from './openBanner';
 import { useNewOrderPush } from './platformPage';
 import { looseIs } from '@/utils/loose';
-import type { Banner, HomeIndex } from './types';
+import type { Banner } from './types';
 import WeiboFeedPage from './WeiboFeedPage';
 
 /** What the platform pages are made from: the Home index as it arrived. */
@@ -103,7 +103,7 @@ const Home = observer(function Home() {
     if (started.current || !store.userInfo.status_s) return;
     started.current = true;
     void countUnreadSystemMessages(store);
-    void handleReply<HomeIndex>(MarketApi.GetHomeUrlList(), {
+    void handleReply(MarketApi.GetHomeUrlList(), {
       onSuccess: reply => {
         if (!alive.current) return;
         const data = reply.data ?? {};

@@ -41,7 +41,7 @@ const HomeSearch = observer(function HomeSearch() {
   const searchedKeys = useRef('');
   const alive = useRef(false);
 
-  const [list, pager] = useScrollEndPaging<TaskItem>({
+  const [list, pager] = useScrollEndPaging({
     fetchPage: (url, page, limit) =>
       MarketApi.GetOrderList(url, { page, limit, keys: searchedKeys.current }),
   });
@@ -66,7 +66,7 @@ const HomeSearch = observer(function HomeSearch() {
   useEffect(() => {
     alive.current = true;
     if (!indexSettled.current && address.current === undefined) {
-      void handleReply<HomeIndex>(MarketApi.GetHomeUrlList(), {
+      void handleReply(MarketApi.GetHomeUrlList(), {
         onSuccess: reply => {
           address.current = searchAddress(reply.data);
           if (address.current === undefined) log('home index without a list address');
@@ -130,7 +130,7 @@ const HomeSearch = observer(function HomeSearch() {
         </TouchableOpacity>
       </View>
       <List<TaskItem>
-        data={list.rows as TaskItem[]}
+        data={list.rows}
         renderItem={renderItem}
         keyField="id"
         hasMore={list.hasMore}

@@ -1,7 +1,7 @@
 import React from 'react';
-import { useRoute } from '@react-navigation/native';
 import { ContractText, PermissionText, SignGate } from './SignGate';
 import { gateType, leaveSignGate } from '@/domain/taskRoute';
+import { useSceneParams } from '@/router/useSceneParams';
 
 const LEADS: Readonly<Record<1 | 2, string>> = {
   1: '微博数据维护接单需要开通权限，请前往',
@@ -10,7 +10,7 @@ const LEADS: Readonly<Record<1 | 2, string>> = {
 
 /** Overlay scene: the contract gate (type 0) or a Weibo permission gate (types 1 and 2). */
 export default function QianYueAttention() {
-  const params = (useRoute().params ?? {}) as { type?: unknown };
+  const params = useSceneParams('QianYueAttention');
   const type = gateType(params.type);
   const onGo = () => leaveSignGate({ type });
   return (

@@ -1,12 +1,12 @@
 import React from 'react';
-import { useRoute } from '@react-navigation/native';
 import { leaveSignGate } from '@/domain/taskRoute';
 import { mediaLabel } from '@/domain/platforms';
+import { useSceneParams } from '@/router/useSceneParams';
 import { PermissionText, SignGate } from './SignGate';
 
 /** Overlay scene: the permission gate of a platform other than Weibo. */
 export default function QianYueAttentionCommon() {
-  const params = (useRoute().params ?? {}) as { work_id?: number };
+  const params = useSceneParams('QianYueAttentionCommon');
   const onGo = () => leaveSignGate({ work_id: params.work_id });
   return (
     <SignGate onGo={onGo} testID="qianyue-attention-common">

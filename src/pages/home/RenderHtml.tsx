@@ -1,10 +1,9 @@
 import React from 'react';
 import { View } from 'react-native';
-import { useRoute } from '@react-navigation/native';
 import { Header } from '@/components/Header';
 import { WebPage } from '@/platform/webview';
+import { useSceneParams } from '@/router/useSceneParams';
 import { renderHtmlStyles as styles } from './renderHtmlStyles';
-import type { Banner } from './types';
 
 // Once the document has loaded, its body's own inline style becomes no margin and no padding.
 const FLUSH_BODY =
@@ -17,7 +16,7 @@ export function bannerDocument(html: unknown): string {
 
 /** The page of a home banner of type 0: its title over its own HTML document. */
 export default function RenderHtml() {
-  const { item } = (useRoute().params ?? {}) as { item?: Banner };
+  const { item } = useSceneParams('RenderHtml');
   return (
     <View style={styles.page} testID="render-html">
       <View style={styles.headerBand}>

@@ -7,7 +7,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import type { ApiReply } from '@/api';
+import type { Paged, PendingReply } from '@/api';
 import { Empty } from '@/components/Empty';
 import { List } from '@/components/List';
 import { useStore } from '@/store/StoreContext';
@@ -22,7 +22,7 @@ import type { TaskItem } from '@/domain/tasks';
 export interface SubTabTaskListProps {
   /** What `fetchPage` loads; empty when the sub-tab has nothing to load. */
   address: string;
-  fetchPage: (address: string, page: number, limit: number) => Promise<ApiReply>;
+  fetchPage: (address: string, page: number, limit: number) => PendingReply<Paged<TaskItem>>;
   /** Where the replies keep the rows and page numbers. */
   shape: PageShape;
   /** The sub-tab's value code, compared with `weiBoCurTab` by the reload rule. */
@@ -63,7 +63,7 @@ export const SubTabTaskList = observer(function SubTabTaskList({
 }: SubTabTaskListProps) {
   const store = useStore();
   const [banFlag, setBanFlag] = useState<unknown>(0);
-  const [feed, pager] = useScrollEndPaging<TaskItem>({ fetchPage, shape });
+  const [feed, pager] = useScrollEndPaging({ fetchPage, shape });
   const banAsk = useRef(0);
 
   const loadFirstPage = useCallback(() => {
@@ -107,7 +107,7 @@ export const SubTabTaskList = observer(function SubTabTaskList({
   return (
     <View style={styles.page}>
       <List<TaskItem>
-        data={feed.rows as TaskItem[]}
+        data={feed.rows}
         renderItem={renderItem}
         keyField="id"
         hasMore={feed.hasMore}

@@ -1,12 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { MarketApi, handleReply } from '@/api';
 import shuju from '@/assets/home/shuju.png';
 import { Header } from '@/components/Header';
 import { Text } from '@/components/Text';
 import { WebPage } from '@/platform/webview';
+import { useSceneParams } from '@/router/useSceneParams';
 import { useStore } from '@/store/StoreContext';
 import { selectForDevice, setSpText } from '@/utils/scale';
 import { contentDocument } from '@/utils/contentDocument';
@@ -41,7 +41,7 @@ function Section({
 /** A task shown as read-only content in content-only mode: title, overview and rich-text body. */
 const TestOrderDetail = observer(function TestOrderDetail() {
   const store = useStore();
-  const { id } = (useRoute().params ?? {}) as { id?: number | string };
+  const { id } = useSceneParams('TestOrderDetail');
   const { width, height } = useWindowDimensions();
   const [detail, setDetail] = useState<ContentDetail>({});
   const report = useRef<ReportDialogHandle>(null);
@@ -49,7 +49,7 @@ const TestOrderDetail = observer(function TestOrderDetail() {
 
   useEffect(() => {
     let alive = true;
-    void handleReply<ContentDetail>(MarketApi.testGetOrderInfoDetail({ id: id ?? null }), {
+    void handleReply(MarketApi.testGetOrderInfoDetail({ id: id ?? null }), {
       onSuccess: reply => {
         if (alive) setDetail(reply.data ?? {});
       },

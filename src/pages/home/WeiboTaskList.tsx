@@ -1,6 +1,6 @@
 import React, { useCallback } from 'react';
 import { MarketApi } from '@/api';
-import { push } from '@/router/navigation';
+import { pushRoute } from '@/router/pushRoute';
 import { useStore } from '@/store/StoreContext';
 import { SubTabTaskList } from './SubTabTaskList';
 import type { FeedUrl } from './types';
@@ -30,7 +30,7 @@ export function WeiboTaskList({
   const onAccept = useCallback(
     (task: TaskItem) => {
       const route = weiboTaskRoute(task, value, store.userInfo.status_s);
-      if (route) push(route.key, route.params as never);
+      if (route) pushRoute(route);
     },
     [store, value],
   );

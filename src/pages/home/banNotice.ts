@@ -57,7 +57,7 @@ export async function showBanNotice(
   store: Pick<StoreAccount, 'banMsgKey' | 'editMsgKey'>,
   handlers: BanNoticeHandlers = {},
 ): Promise<void> {
-  const outcome = await handleReply<BanInfo>(MarketApi.GetBanInfo(), {
+  const outcome = await handleReply(MarketApi.GetBanInfo(), {
     onSuccess: reply => {
       const info = reply.data ?? {};
       handlers.onBanFlag?.(info.is_ban);

@@ -1,7 +1,7 @@
 // The task lists of the platforms other than Weibo: each page's all-tasks value code, the media
 // label of its cards and the scene a task opens.
 import type { PermissionFlags } from '@/store/types';
-import type { SceneRoute } from '@/domain/taskRoute';
+import type { SceneRoute } from '@/router/routes';
 import { platformPathName } from '@/domain/platforms';
 import { looseIs } from '@/utils/loose';
 import type { FeedUrl } from './types';

@@ -14,7 +14,7 @@ type SessionStore = Pick<
 
 /** Asks for the number of unread system messages and stores it. */
 export function countUnreadSystemMessages(store: SessionStore): Promise<unknown> {
-  return handleReply<{ num?: unknown }>(MarketApi.GetSystemMsgCount(), {
+  return handleReply(MarketApi.GetSystemMsgCount(), {
     onSuccess: reply => {
       const count = Number(reply.data?.num);
       if (Number.isFinite(count)) store.editUnReadSystemMsgCount(count);
@@ -28,7 +28,7 @@ const isRecord = (value: unknown): value is UserInfo =>
 
 /** Reads the session record again and stores it (the tab rules run again). */
 export function refreshSession(store: SessionStore): Promise<unknown> {
-  return handleReply<{ userinfo?: unknown }>(UserApi.refreshLoginInfo({ token: store.token }), {
+  return handleReply(UserApi.refreshLoginInfo({ token: store.token }), {
     onSuccess: reply => {
       const user = reply.data?.userinfo;
       // A reply without a record must not replace the session with nothing.

@@ -1,7 +1,7 @@
 // The sub-tabs of the Weibo page: their binding to the "微博" category's sub-lists, where each
 // list's reply keeps its page, and which detail scene a task of each list opens.
 import type { PermissionFlags } from '@/store/types';
-import type { SceneRoute } from '@/domain/taskRoute';
+import type { SceneRoute } from '@/router/routes';
 import { FEED_PAGE, type PageShape } from '@/lib/paging/pagedList';
 import { looseIs } from '@/utils/loose';
 import { NO_PAGE } from './subTabs';

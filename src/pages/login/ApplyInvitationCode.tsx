@@ -1,6 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import closeImage from '@/assets/Message/close.png';
 import { handleReply } from '@/api/reply';
@@ -8,6 +7,7 @@ import { UserApi } from '@/api/UserApi';
 import { Button } from '@/components/Button';
 import { Text, TextInput } from '@/components/Text';
 import { pop, popWithResult } from '@/router/navigation';
+import { useSceneParams } from '@/router/useSceneParams';
 import { useStore } from '@/store/StoreContext';
 import { scaleSizeH, setSpText } from '@/utils/scale';
 import { formStyles } from './loginStyles';
@@ -20,8 +20,8 @@ let refusals = 0;
 /** The reason form of an invitation-code application for the number it was opened with. */
 function ApplyInvitationCode() {
   const store = useStore();
-  const params = useRoute().params as { mobile?: unknown } | undefined;
-  const [mobile] = useState(() => (typeof params?.mobile === 'string' ? params.mobile : ''));
+  const params = useSceneParams('ApplyInvitationCode');
+  const [mobile] = useState(() => (typeof params.mobile === 'string' ? params.mobile : ''));
   const [reason, setReason] = useState('');
   const open = useRef(true);
   useEffect(() => {
@@ -49,7 +49,8 @@ function ApplyInvitationCode() {
         close();
       },
       // Register puts its label back when it sees a fresh mark.
-      onRefused: () => close(() => popWithResult({ applicationRefused: ++refusals })),
+      onRefused: () =>
+        close(() => popWithResult('ApplyInvitationCode', { applicationRefused: ++refusals })),
       onFailed: () => close(),
     });
   };

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { handleReply } from '@/api/reply';
+import { UserApi } from '@/api/UserApi';
 import { exitApp } from '@/platform/exitApp';
 import { navigation } from '@/router/navigation';
 import { users } from '@/test/makeStore';
@@ -12,6 +14,7 @@ import {
   toastTexts,
   type,
   setUpSignInTests,
+  waitForScreen,
 } from './testSupport';
 
 jest.mock('@/platform/exitApp', () => ({ exitApp: jest.fn() }));
@@ -130,6 +133,32 @@ describe('Login requests and replies', () => {
     fireEvent.press(screen.getByTestId('login-submit'));
     await settle(10);
     expect(kit().server.requests).toHaveLength(2);
+  });
+});
+
+describe('Login after a 401', () => {
+  it('a 401 soon after signing in again lands on Login again', async () => {
+    // One instant: every 401 below comes within the window that folds a burst into one reset.
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now);
+    await openLogin();
+    for (let round = 1; round <= 2; round++) {
+      kit().server.respond(() => signedInReply(users.member));
+      type('login-mobile', '13812345678');
+      type('login-captcha', '123456');
+      await pressAndSettle('login-submit', kit().server);
+      expect(navigation.currentSceneKey()).toBe('Home');
+
+      kit().server.respond(() => ({ json: { code: 401, msg: '请登录' } }));
+      await act(() => Promise.all([1, 2].map(() => handleReply(UserApi.GetUserInfo()))));
+      await settle();
+      expect([round, navigation.currentSceneKey(), navigation.rootIndex()]).toEqual([
+        round,
+        'Login',
+        0,
+      ]);
+      await waitForScreen('login-screen');
+    }
   });
 });
 

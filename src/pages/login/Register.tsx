@@ -1,11 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
-import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import registerBackground from '@/assets/login/register_bg.png';
 import inviteIcon from '@/assets/login/invite.png';
 import { handleReply } from '@/api/reply';
-import { UserApi } from '@/api/UserApi';
+import { UserApi, type InvitationState } from '@/api/UserApi';
 import type { ApiReply } from '@/api/types';
 import { Button } from '@/components/Button';
 import { Form } from '@/components/Form';
@@ -13,6 +12,7 @@ import { Header } from '@/components/Header';
 import { Input } from '@/components/Input';
 import { Text } from '@/components/Text';
 import { push } from '@/router/navigation';
+import { useSceneParams } from '@/router/useSceneParams';
 import { useStore } from '@/store/StoreContext';
 import { scaleSizeH, scaleSizeW, selectForDevice, setSpText } from '@/utils/scale';
 import { validatePhone } from '@/utils/validators';
@@ -58,16 +58,16 @@ export function invitationLookupProblem(
   return null;
 }
 
-const statusOf = (reply: ApiReply): number | null => {
-  const data = reply.data as { status?: unknown } | null | undefined;
+const statusOf = (reply: ApiReply<InvitationState>): number | null => {
+  const data = reply.data;
   if (data === null || typeof data !== 'object') return null;
   const status = data.status;
   if (typeof status !== 'number' && typeof status !== 'string') return null;
   return status === '' ? null : Number(status);
 };
 
-const issuedCodeOf = (reply: ApiReply): string => {
-  const code = (reply.data as { code?: unknown }).code;
+const issuedCodeOf = (data: NonNullable<InvitationState>): string => {
+  const code = data.code;
   return typeof code === 'string' || typeof code === 'number' ? String(code) : '';
 };
 
@@ -87,8 +87,7 @@ function Register() {
   }>({ shown: INVITATION_LABEL.initial, beforeApplying: INVITATION_LABEL.initial });
 
   // A refused application hands back a fresh mark: the label reads again as before the form.
-  const refusedMark = (useRoute().params as { applicationRefused?: number } | undefined)
-    ?.applicationRefused;
+  const refusedMark = useSceneParams('Register').applicationRefused;
   const [seenMark, setSeenMark] = useState(refusedMark);
   if (refusedMark !== seenMark) {
     setSeenMark(refusedMark);
@@ -125,10 +124,10 @@ function Register() {
           push('ApplyInvitationCode', { mobile });
           return;
         }
-        const data = reply.data as { status?: unknown };
+        const data = reply.data;
         if (typeof data === 'object' && data.status === 1) {
           showLabel(INVITATION_LABEL.issued);
-          set('invitation', issuedCodeOf(reply));
+          set('invitation', issuedCodeOf(data));
         }
       },
     });

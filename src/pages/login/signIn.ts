@@ -1,4 +1,6 @@
+import { sessionStarted } from '@/api/reply';
 import type { ApiReply } from '@/api/types';
+import type { SessionPayload } from '@/api/UserApi';
 import { TOAST_SHORT, toast } from '@/components/toast';
 import { realtime } from '@/realtime';
 import { resetTo } from '@/router/navigation';
@@ -12,9 +14,9 @@ export function showMessage(message: string): void {
 }
 
 /** The user record of a login or registration reply (`data.userinfo`), or null. */
-export function userRecordOf(reply: ApiReply): UserInfo | null {
-  const data = reply.data as { userinfo?: unknown } | null | undefined;
-  const user = data !== null && typeof data === 'object' ? data.userinfo : undefined;
+export function userRecordOf(reply: ApiReply<SessionPayload>): UserInfo | null {
+  // Checked here: the payload type is the catalogue's word, not the back end's.
+  const user: unknown = reply.data?.userinfo;
   if (user === null || typeof user !== 'object' || Array.isArray(user)) return null;
   return user as UserInfo;
 }
@@ -32,7 +34,7 @@ function imToken(user: UserInfo): string {
  */
 export function completeSignIn(
   store: StoreAccount,
-  reply: ApiReply,
+  reply: ApiReply<SessionPayload>,
   beforeTabs?: () => void,
 ): boolean {
   const user = userRecordOf(reply);
@@ -40,6 +42,8 @@ export function completeSignIn(
   const token = imToken(user);
   if (token !== '') realtime.linkRY(store, String(user.appkey ?? ''), token);
   store.saveLoginInfoToLocal(user);
+  // The new session's first 401 is not folded into the previous session's.
+  sessionStarted();
   // An id known now is bound with the new session; one that arrives later is bound on arrival.
   if (!isContentOnly(user)) realtime.uploadPushId(store);
   beforeTabs?.();

@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { isAcceptedPackageUrl, storeIdOf } from './packageUrl';
+import { acceptedPackageUrl, storeIdOf } from './packageUrl';
 import { createProgressHub } from './progress';
 import type { AppUpgrader } from './types';
 
@@ -14,8 +14,9 @@ export { isAcceptedPackageUrl } from './packageUrl';
 const progress = createProgressHub();
 
 export const upgrader: AppUpgrader = {
-  async download(url) {
-    if (!isAcceptedPackageUrl(url)) throw new Error('package address not accepted');
+  async download(address) {
+    const url = acceptedPackageUrl(address);
+    if (url === null) throw new Error('package address not accepted');
     progress.emit(0);
     await Linking.openURL(url);
     progress.emit(100);

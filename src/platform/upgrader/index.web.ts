@@ -1,4 +1,4 @@
-import { isAcceptedPackageUrl, packageFileName, storeIdOf } from './packageUrl';
+import { acceptedPackageUrl, packageFileName, storeIdOf } from './packageUrl';
 import { createProgressHub, progressOf } from './progress';
 import type { AppUpgrader } from './types';
 
@@ -43,8 +43,9 @@ function offerFile(blob: Blob, name: string): void {
 }
 
 export const upgrader: AppUpgrader = {
-  async download(url) {
-    if (!isAcceptedPackageUrl(url)) throw new Error('package address not accepted');
+  async download(address) {
+    const url = acceptedPackageUrl(address);
+    if (url === null) throw new Error('package address not accepted');
     progress.emit(0);
     const blob = await fetchWithProgress(url);
     offerFile(blob, packageFileName(url));

@@ -1,4 +1,4 @@
-import { isAcceptedPackageUrl, packageFileName } from './packageUrl';
+import { acceptedPackageUrl, isAcceptedPackageUrl, packageFileName } from './packageUrl';
 
 describe('isAcceptedPackageUrl', () => {
   it.each([
@@ -10,6 +10,11 @@ describe('isAcceptedPackageUrl', () => {
     ['http://[::1]:8080/a.apk', false, true],
     ['http://127.0.0.1.example.com/a.apk', false, false],
     ['http://user@127.0.0.1@evil.example.com/a.apk', false, false],
+    ['http://127.0.0.1@evil.example.com/a.apk', false, false],
+    ['https://evil.example.com\\@dl.velmora.cn/a.apk', false, false],
+    ['http://evil.example.com\\@127.0.0.1/a.apk', false, false],
+    ['http://127.0.0.1\t/a.apk', false, false],
+    ['http://0x7f.0.0.1:8080/a.apk', false, true],
     ['ftp://127.0.0.1/a.apk', false, false],
     ['javascript:alert(1)', false, false],
     ['/downloads/a.apk', false, false],
@@ -20,6 +25,12 @@ describe('isAcceptedPackageUrl', () => {
       local,
     ]);
   });
+});
+
+it('hands on the address as the URL parser writes it', () => {
+  expect(acceptedPackageUrl('HTTPS://DL.velmora.cn/a b.apk', false)).toBe(
+    'https://dl.velmora.cn/a%20b.apk',
+  );
 });
 
 describe('packageFileName', () => {

@@ -4,14 +4,22 @@ import { urlParts } from '@/utils/url';
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /**
- * Whether the upgrader may fetch a package from `url`: https only; a local-back-end build also
- * takes http on the loopback host.
+ * The address the upgrader fetches a package from (the parser's serialisation of `url`), or null:
+ * https only; a local-back-end build also takes http on the loopback host.
  */
-export function isAcceptedPackageUrl(url: unknown, devBuild = config.APP_ENV === 'DEV'): boolean {
+export function acceptedPackageUrl(
+  url: unknown,
+  devBuild = config.APP_ENV === 'DEV',
+): string | null {
   const parts = urlParts(url);
-  if (!parts) return false;
-  if (parts.scheme === 'https') return true;
-  return devBuild && parts.scheme === 'http' && LOOPBACK_HOSTS.has(parts.host);
+  if (!parts) return null;
+  if (parts.scheme === 'https') return parts.href;
+  return devBuild && parts.scheme === 'http' && LOOPBACK_HOSTS.has(parts.host) ? parts.href : null;
+}
+
+/** Whether the upgrader may fetch a package from `url`. */
+export function isAcceptedPackageUrl(url: unknown, devBuild = config.APP_ENV === 'DEV'): boolean {
+  return acceptedPackageUrl(url, devBuild) !== null;
 }
 
 /** A file name for the package: the address's last path segment when it is plain, else a default. */

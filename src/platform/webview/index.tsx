@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { Linking } from 'react-native';
 import { WebView } from 'react-native-webview';
-import { originOf } from '@/utils/url';
+import { httpUrl, originOf } from '@/utils/url';
 import { decideNavigation } from './navigationRule';
 import type { WebPageProps } from './types';
 
@@ -12,8 +12,10 @@ export { decideNavigation, type NavigationDecision } from './navigationRule';
 // web view never hands an address to another app by itself.
 const EVERY_ORIGIN = ['*'];
 
+// The system browser gets the parser's serialisation of the address the rule let through.
 function openOutside(url: string): void {
-  Linking.openURL(url).catch(() => undefined);
+  const address = httpUrl(url);
+  if (address !== null) Linking.openURL(address).catch(() => undefined);
 }
 
 export function WebPage({
