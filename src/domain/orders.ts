@@ -3,7 +3,8 @@
 import type { PermissionFlags } from '@/store/types';
 import { moneyFloorText } from '@/utils/money';
 import { looseIs, recordOf, textOf } from '@/utils/loose';
-import type { SceneRoute } from './taskRoute';
+import { OrderApi, type Paged, type PendingReply } from '@/api';
+import type { SceneRoute } from '@/router/routes';
 import { isDataMaintenanceType, isDirectPostType, type TaskType } from './tasks';
 
 type Id = number | string;
@@ -241,3 +242,14 @@ export function readIncomeSummary(data: unknown): OrderIncomeSummary {
 }
 
 export const EMPTY_INCOME: OrderIncomeSummary = readIncomeSummary({});
+
+/** `GetOrderList` with its payload declared: pages of `OrderItem` rows. */
+export function orderPages(params: {
+  type?: number;
+  page: number;
+  limit: number;
+  keyword?: string;
+}): PendingReply<Paged<OrderItem>> {
+  // The catalogue leaves the list's payload undeclared; its rows are read by the page shape.
+  return OrderApi.GetOrderList(params) as PendingReply<Paged<OrderItem>>;
+}

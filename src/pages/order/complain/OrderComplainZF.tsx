@@ -1,14 +1,13 @@
 import React from 'react';
-import { useRoute } from '@react-navigation/native';
 import { OrderApi } from '@/api';
 import { EMPTY_SUMMARY_ZF, readAppealSummaryZF, type AppealSummaryZF } from '@/domain/orderAppeal';
-import type { MainParams } from '@/router/routes';
+import { useSceneParams } from '@/router/useSceneParams';
 import { ComplainForm } from './ComplainForm';
 import { SummaryZF } from './SummaryZF';
 
 /** The appeal against a failed direct or topic post order. */
 export default function OrderComplainZF() {
-  const params = (useRoute().params ?? {}) as NonNullable<MainParams['OrderComplainZF']>;
+  const params = useSceneParams('OrderComplainZF');
   return (
     <ComplainForm<AppealSummaryZF>
       params={params}

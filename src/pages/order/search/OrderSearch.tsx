@@ -1,15 +1,15 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { OrderApi } from '@/api';
 import searchIcon from '@/assets/search/search.png';
 import { overlayKeys } from '@/components/overlayKeys';
 import { Popover, type AnchorRect } from '@/components/Popover';
 import { Text, TextInput } from '@/components/Text';
-import { orderDetailRoute, searchAppealRoute, type OrderItem } from '@/domain/orders';
+import { orderDetailRoute, orderPages, searchAppealRoute, type OrderItem } from '@/domain/orders';
 import { STANDARD_PAGE } from '@/lib/paging/pagedList';
 import { useScrollEndPaging } from '@/lib/paging/ScrollEndPaging';
-import { pop, push } from '@/router/navigation';
+import { pop } from '@/router/navigation';
+import { pushRoute } from '@/router/pushRoute';
 import { useStore } from '@/store/StoreContext';
 import { selectForDevice } from '@/utils/scale';
 import { ORDER_REFRESH_HOLD_MS } from '../tab/Order';
@@ -39,7 +39,7 @@ const OrderSearch = observer(function OrderSearch() {
   const [list, pager] = useScrollEndPaging<OrderItem>({
     shape: STANDARD_PAGE,
     refreshHoldMs: ORDER_REFRESH_HOLD_MS,
-    fetchPage: (searched, page, limit) => OrderApi.GetOrderList({ page, limit, keyword: searched }),
+    fetchPage: (searched, page, limit) => orderPages({ page, limit, keyword: searched }),
   });
 
   const search = () => void pager.firstPage(keyword);
@@ -66,13 +66,13 @@ const OrderSearch = observer(function OrderSearch() {
   const onAppeal = () => {
     if (!shown) return;
     const route = searchAppealRoute(shown.item, shown.key);
-    if (route) push(route.key, route.params as never);
+    if (route) pushRoute(route);
   };
 
   const onPress = useCallback(
     (item: OrderItem) => {
       const route = orderDetailRoute(item, store.userInfo.status_s, 'search');
-      if (route) push(route.key, route.params as never);
+      if (route) pushRoute(route);
     },
     [store],
   );

@@ -11,13 +11,15 @@ import {
   appealRoute,
   orderDetailRoute,
   orderFilterType,
+  orderPages,
   readIncomeSummary,
   type OrderItem,
 } from '@/domain/orders';
 import { STANDARD_PAGE } from '@/lib/paging/pagedList';
 import { useScrollEndPaging } from '@/lib/paging/ScrollEndPaging';
 import { NoticeType, isNotice } from '@/realtime/NoticeType';
-import { push } from '@/router/navigation';
+import { pushRoute } from '@/router/pushRoute';
+import type { SceneRoute } from '@/router/routes';
 import { useStore } from '@/store/StoreContext';
 import type { StoreAccount } from '@/store/StoreAccount';
 import { everyWrite, useStoreReaction } from '@/store/useStoreReaction';
@@ -32,6 +34,7 @@ export const PUSH_REACTION_MS = 1;
 
 const ROUTES = ORDER_TABS.map((tab, index) => ({ key: String(index), title: tab.label }));
 const ALL_ORDERS = ORDER_TABS[0].type;
+const noEnd = () => {};
 
 const isOpenedAppealResult = (store: StoreAccount) =>
   store.pushState === 'orderExplain' && store.pushType === 'notificationOpened';
@@ -42,8 +45,8 @@ export function orderNoticeEffects(value: StoreAccount['systemMsgType']) {
   return { header: change || isNotice(value, NoticeType.NoticeOrderTotals), list: change };
 }
 
-const openRoute = (route: ReturnType<typeof orderDetailRoute>) => {
-  if (route) push(route.key, route.params as never);
+const openRoute = (route: SceneRoute | null) => {
+  if (route) pushRoute(route);
 };
 
 /**
@@ -65,7 +68,7 @@ const Order = observer(function Order() {
     shape: STANDARD_PAGE,
     refreshHoldMs: ORDER_REFRESH_HOLD_MS,
     fetchPage: (address, page, limit) =>
-      OrderApi.GetOrderList({
+      orderPages({
         type: Number(address),
         page,
         limit,
@@ -187,7 +190,8 @@ const Order = observer(function Order() {
             list={list}
             renderItem={renderItem}
             onRefresh={onRefresh}
-            onEnd={onEnd}
+            // Pages out of sight share the rows but must not page them.
+            onEnd={route.key === String(index) ? onEnd : noEnd}
             testID={`order-list-${route.key}`}
           />
         )}
