@@ -112,17 +112,18 @@ export const OrderCard = memo(function OrderCard({
     );
   } else if (!tab && onMenu && hasAppealMenu(item)) {
     action = (
-      <TouchableOpacity
-        ref={menu}
-        style={styles.menu}
-        onPress={openMenu}
-        hitSlop={10}
-        accessibilityRole="button"
-        accessibilityLabel="更多"
-        testID={`order-menu-${id}`}
-      >
-        <Image source={pointIcon} style={styles.menuIcon} />
-      </TouchableOpacity>
+      <View ref={menu} collapsable={false} testID={`order-menu-${id}-anchor`}>
+        <TouchableOpacity
+          style={styles.menu}
+          onPress={openMenu}
+          hitSlop={10}
+          accessibilityRole="button"
+          accessibilityLabel="更多"
+          testID={`order-menu-${id}`}
+        >
+          <Image source={pointIcon} style={styles.menuIcon} />
+        </TouchableOpacity>
+      </View>
     );
   }
 
