@@ -9,14 +9,21 @@ import { userOperations } from './api/user';
 import { walletOperations } from './api/wallet';
 import type { Operation } from './operation';
 
-/** Every operation the server answers, one table per API area. */
-export const operations: readonly Operation[] = [
-  ...userOperations,
-  ...systemOperations,
-  ...walletOperations,
-  ...withIronFanOrders(marketOperations),
-  ...orderOperations,
-  ...groupOperations,
-  ...distributionOperations,
-  ...devOperations,
-];
+/**
+ * The operations by the client's API area (`UserApi` … in src/api), where their names are
+ * unique; `dev` holds the demo controls, which the client does not call (other areas may hold
+ * some too: their paths start with "/dev/").
+ */
+export const operationsByArea = {
+  UserApi: userOperations,
+  SystemApi: systemOperations,
+  WalletApi: walletOperations,
+  MarketApi: withIronFanOrders(marketOperations),
+  OrderApi: orderOperations,
+  GroupApi: groupOperations,
+  DistributionApi: distributionOperations,
+  dev: devOperations,
+} as const satisfies Record<string, readonly Operation[]>;
+
+/** Every operation the server answers. */
+export const operations: readonly Operation[] = Object.values(operationsByArea).flat();

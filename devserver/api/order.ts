@@ -17,13 +17,13 @@ export const orderOperations: Operation[] = [
     session: true,
     handle: orders.list,
   },
-  // Also `GetOrderDetailWH`: the same request.
   {
     name: 'GetOrderDetail',
     method: 'POST',
     path: '/api/app.market/tuji_info',
     session: true,
     handle: orders.summaryWH,
+    alsoServes: ['GetOrderDetailWH'],
   },
   {
     name: 'OrderComplainApi',

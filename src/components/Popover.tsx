@@ -1,5 +1,6 @@
 import React from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { palette } from '@/app/theme';
 
 /** A place in the window: what `measureInWindow` reports. */
 export interface AnchorRect {
@@ -50,14 +51,14 @@ export function Popover({ anchor, onClose, children, testID = 'popover' }: Popov
 const styles = StyleSheet.create({
   box: {
     position: 'absolute',
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
     borderRadius: 4,
-    shadowColor: '#000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     ...(Platform.OS === 'android'
-      ? { borderWidth: StyleSheet.hairlineWidth, borderColor: '#ddd', elevation: 3 }
+      ? { borderWidth: StyleSheet.hairlineWidth, borderColor: palette.line, elevation: 3 }
       : null),
   },
   arrow: {
@@ -65,8 +66,8 @@ const styles = StyleSheet.create({
     top: -ARROW / 2,
     width: ARROW,
     height: ARROW,
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
     transform: [{ rotate: '45deg' }],
   },
-  content: { borderRadius: 4, backgroundColor: '#fff', overflow: 'hidden' },
+  content: { borderRadius: 4, backgroundColor: palette.surface, overflow: 'hidden' },
 });

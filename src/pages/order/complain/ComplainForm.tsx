@@ -7,19 +7,20 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { OrderApi, handleReply, type ApiReply } from '@/api';
+import { OrderApi, type PendingReply } from '@/api';
+import { palette } from '@/app/theme';
 import avatar from '@/assets/order/avatar.png';
 import uploadIcon from '@/assets/order/upload.png';
 import { Button } from '@/components/Button';
 import { Form } from '@/components/Form';
-import { Header } from '@/components/Header';
+import { HeaderBand } from '@/components/HeaderBand';
 import { overlayKeys } from '@/components/overlayKeys';
 import { Text, TextInput } from '@/components/Text';
 import { toast } from '@/components/toast';
 import { accountRowName, type AccountRow } from '@/domain/orderAppeal';
 import { pop } from '@/router/navigation';
 import { looseIs, recordOf, textOf } from '@/utils/loose';
-import { selectForDevice } from '@/utils/scale';
+import { useBusyAction, useLoad } from '@/lib/request';
 import { usePictureUpload } from '../upload/usePictureUpload';
 import { Section } from './blocks';
 
@@ -29,7 +30,7 @@ export const EMPTY_FIELDS = '订单ID、凭证、申诉原因不能为空';
 export interface ComplainFormProps<S> {
   params: { overlay?: unknown; id?: unknown; account_id?: unknown; item?: unknown };
   /** Asks for the task summary. */
-  loadSummary: () => Promise<ApiReply>;
+  loadSummary: () => PendingReply;
   readSummary: (data: unknown) => S;
   emptySummary: S;
   accountRows: (summary: S) => readonly AccountRow[];
@@ -54,56 +55,36 @@ export function ComplainForm<S>({
   const ironFan = looseIs(recordOf(params.item).is_tiefen, 1);
   const [summary, setSummary] = useState<S>(emptySummary);
   const [reason, setReason] = useState('');
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
-  const alive = useRef(true);
   const proof = usePictureUpload({ cropping: false });
 
-  const mount = useRef({ overlay: params.overlay, loadSummary, readSummary });
+  const overlay = useRef(params.overlay);
   useEffect(() => {
-    alive.current = true;
-    const { overlay, loadSummary: load, readSummary: read } = mount.current;
+    const key = overlay.current;
     // Only a given key names an overlay to hide (the Order tab gives none).
-    const hide =
-      typeof overlay === 'string'
-        ? setTimeout(() => overlayKeys.hide(overlay), OVERLAY_HIDE_MS)
-        : undefined;
-    void handleReply(load(), {
-      onSuccess: reply => {
-        if (alive.current) setSummary(read(reply.data));
-      },
-    });
-    return () => {
-      alive.current = false;
-      if (hide !== undefined) clearTimeout(hide);
-    };
+    if (typeof key !== 'string') return;
+    const hide = setTimeout(() => overlayKeys.hide(key), OVERLAY_HIDE_MS);
+    return () => clearTimeout(hide);
   }, []);
 
-  const finish = () => {
-    sending.current = false;
-    if (alive.current) setBusy(false);
-  };
+  useLoad({ request: loadSummary, onSuccess: reply => setSummary(readSummary(reply.data)) });
 
-  const submit = () => {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    if (orderId === '' || proof.address === '' || reason === '') {
-      centred(EMPTY_FIELDS);
-      finish();
-      return;
-    }
-    void handleReply(
-      OrderApi.OrderComplainApi({ order_id: orderId, image: proof.address, reason }),
-      {
-        onSuccess: () => {
-          if (alive.current) pop();
-        },
-        onRefused: finish,
-        onFailed: finish,
+  // Free again after the empty-field toast, a refusal or a failed transport; a success leaves.
+  const appeal = useBusyAction(
+    () => {
+      if (orderId === '' || proof.address === '' || reason === '') {
+        centred(EMPTY_FIELDS);
+        return null;
+      }
+      return OrderApi.OrderComplainApi({ order_id: orderId, image: proof.address, reason });
+    },
+    {
+      clears: 'afterAny',
+      onSuccess: () => {
+        if (appeal.mounted()) pop();
       },
-    );
-  };
+    },
+  );
+  const submit = () => void appeal.run();
 
   const rewrite = () => {
     proof.reset();
@@ -114,9 +95,12 @@ export function ComplainForm<S>({
 
   return (
     <View style={styles.page} testID="order-complain">
-      <View style={styles.band}>
-        <Header title="订单申诉" testID="complain-header" />
-      </View>
+      <HeaderBand
+        title="订单申诉"
+        background={palette.accent}
+
+        testID="complain-header"
+      />
       <Form extraH={-50} testID="complain-form">
         <Section title="订单详情" testID="complain-summary">
           {renderSummary(summary)}
@@ -175,7 +159,7 @@ export function ComplainForm<S>({
         </Section>
         <Button
           label="提交申诉"
-          disabled={busy}
+          disabled={appeal.busy}
           onPress={submit}
           btnStyle={styles.submit}
           labelStyle={styles.submitText}
@@ -196,23 +180,18 @@ export function ComplainForm<S>({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  band: {
-    height: selectForDevice(80, 70),
-    paddingTop: selectForDevice(33, 23),
-    backgroundColor: '#FFC50F',
-  },
   account: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 40, height: 40, borderRadius: 20, marginRight: 10 },
-  accountName: { flex: 1, fontSize: 14, color: '#333' },
+  accountName: { flex: 1, fontSize: 14, color: palette.text },
   badge: {
     alignSelf: 'center',
     width: 62,
     height: 20,
     borderWidth: 0,
     borderRadius: 10,
-    backgroundColor: '#FFC50F',
+    backgroundColor: palette.accent,
   },
-  badgeText: { fontSize: 11, color: '#333' },
+  badgeText: { fontSize: 11, color: palette.text },
   reason: {
     minHeight: 188,
     padding: 10,
@@ -226,35 +205,35 @@ const styles = StyleSheet.create({
     marginTop: 12,
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: '#ccc',
+    borderColor: palette.line,
     borderRadius: 5,
     alignItems: 'center',
     justifyContent: 'center',
   },
   uploadIcon: { width: 34, height: 29 },
-  uploadText: { fontSize: 12, color: '#999', marginTop: 6 },
+  uploadText: { fontSize: 12, color: palette.textMuted, marginTop: 6 },
   preview: {
     width: 93,
     height: 93,
     marginTop: 12,
     borderWidth: 1,
-    borderColor: '#e5e5e5',
+    borderColor: palette.divider,
     borderRadius: 5,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
   unsized: { width: 92, height: 92 },
-  notice: { fontSize: 12, color: '#999', marginTop: 10, lineHeight: 18 },
+  notice: { fontSize: 12, color: palette.textMuted, marginTop: 10, lineHeight: 18 },
   submit: {
     height: 45,
     marginHorizontal: 15,
     marginTop: 20,
     borderWidth: 0,
     borderRadius: 23,
-    backgroundColor: '#FFC50F',
+    backgroundColor: palette.accent,
   },
-  submitText: { fontSize: 16, color: '#333' },
+  submitText: { fontSize: 16, color: palette.text },
   rewrite: { alignSelf: 'center', padding: 12, marginBottom: 20 },
-  rewriteText: { fontSize: 14, color: '#999' },
+  rewriteText: { fontSize: 14, color: palette.textMuted },
 });

@@ -12,6 +12,7 @@ import type { AppealPicture } from '@/domain/orderAppeal';
 import { isHttpUrl } from '@/utils/url';
 import { setSpText } from '@/utils/scale';
 import { htmlParagraphs } from './htmlText';
+import { palette } from '@/app/theme';
 
 /** A white section with a short yellow bar before its title. */
 export function Section({
@@ -113,16 +114,21 @@ export function PictureGrid({ pictures, count }: { pictures: AppealPicture[]; co
   );
 }
 
-export const DESC = { fontSize: setSpText(13), lineHeight: 20, color: '#999' };
+export const DESC = { fontSize: setSpText(13), lineHeight: 20, color: palette.textMuted };
 
 const styles = StyleSheet.create({
-  section: { backgroundColor: '#fff', marginTop: 10, paddingHorizontal: 10, paddingBottom: 12 },
+  section: {
+    backgroundColor: palette.surface,
+    marginTop: 10,
+    paddingHorizontal: 10,
+    paddingBottom: 12,
+  },
   sectionTitle: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  bar: { width: 3, height: 14, borderRadius: 1.5, backgroundColor: '#FFC50F', marginRight: 6 },
-  sectionText: { fontSize: 15, fontWeight: 'bold', color: '#333' },
+  bar: { width: 3, height: 14, borderRadius: 1.5, backgroundColor: palette.accent, marginRight: 6 },
+  sectionText: { fontSize: 15, fontWeight: 'bold', color: palette.text },
   heading: { flexDirection: 'row', alignItems: 'center', marginTop: 10, marginBottom: 6 },
   headingIcon: { width: 15, height: 15, marginRight: 6 },
-  headingText: { fontSize: 14, color: '#333' },
+  headingText: { fontSize: 14, color: palette.text },
   headingRight: { marginLeft: 'auto' },
   row: { flexDirection: 'row' },
   rowText: { flex: 1 },
@@ -142,7 +148,7 @@ const styles = StyleSheet.create({
     maxHeight: '100%',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: palette.backdrop,
   },
-  moreText: { color: '#fff', fontSize: 16 },
+  moreText: { color: palette.surface, fontSize: 16 },
 });

@@ -10,9 +10,9 @@ import requireIcon from '@/assets/order/require.png';
 import stateIcon from '@/assets/order/state.png';
 import uploadIcon from '@/assets/order/upload.png';
 import { Button } from '@/components/Button';
-import { Header } from '@/components/Header';
+import { HeaderBand } from '@/components/HeaderBand';
+import { palette } from '@/app/theme';
 import { Text, TextInput } from '@/components/Text';
-import { selectForDevice } from '@/utils/scale';
 import { usePictureUpload } from '../upload/usePictureUpload';
 
 const USER = '用户昵称';
@@ -48,9 +48,7 @@ export default function OrderDetailCommon() {
 
   return (
     <View style={styles.page} testID="order-detail-common">
-      <View style={styles.band}>
-        <Header title="订单详情" testID="detail-common-header" />
-      </View>
+      <HeaderBand title="订单详情" background={palette.accent} testID="detail-common-header" />
       <ScrollView showsVerticalScrollIndicator={false}>
         <View style={styles.head}>
           <View style={styles.user}>
@@ -171,47 +169,53 @@ export default function OrderDetailCommon() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  band: {
-    height: selectForDevice(80, 70),
-    paddingTop: selectForDevice(33, 23),
-    backgroundColor: '#FFC50F',
-  },
   head: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     padding: 15,
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
   },
   user: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 45, height: 45, borderRadius: 22.5, marginRight: 10 },
-  userName: { fontSize: 15, color: '#333' },
+  userName: { fontSize: 15, color: palette.text },
   headRight: { alignItems: 'flex-end' },
-  small: { fontSize: 12, color: '#999', lineHeight: 20 },
+  small: { fontSize: 12, color: palette.textMuted, lineHeight: 20 },
   red: { color: '#FF0000', fontSize: 12 },
   divider: { height: 2 },
-  block: { backgroundColor: '#fff', marginTop: 10, paddingHorizontal: 15, paddingVertical: 10 },
+  block: {
+    backgroundColor: palette.surface,
+    marginTop: 10,
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+  },
   heading: { flexDirection: 'row', alignItems: 'center', marginTop: 10, marginBottom: 6 },
   headingIcon: { width: 15, height: 15, marginRight: 6 },
-  headingText: { fontSize: 14, color: '#333' },
-  desc: { fontSize: 13, lineHeight: 20, color: '#999' },
+  headingText: { fontSize: 14, color: palette.text },
+  desc: { fontSize: 13, lineHeight: 20, color: palette.textMuted },
   yellow: {
     alignSelf: 'center',
     height: 45,
     marginVertical: 15,
     borderWidth: 0,
     borderRadius: 23,
-    backgroundColor: '#FFC50F',
+    backgroundColor: palette.accent,
   },
   sectionTitle: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  bar: { width: 3, height: 14, borderRadius: 1.5, backgroundColor: '#FFC50F', marginRight: 6 },
-  sectionText: { fontSize: 15, fontWeight: 'bold', color: '#333' },
+  bar: { width: 3, height: 14, borderRadius: 1.5, backgroundColor: palette.accent, marginRight: 6 },
+  sectionText: { fontSize: 15, fontWeight: 'bold', color: palette.text },
   group: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   groupPicture: { width: 55, height: 55, borderRadius: 5, marginRight: 10 },
   groupTexts: { flex: 1, marginRight: 10 },
-  groupName: { fontSize: 14, color: '#333' },
-  join: { alignSelf: 'center', width: 90, height: 33, borderRadius: 17, borderColor: '#FFC50F' },
-  joinText: { fontSize: 13, color: '#333' },
+  groupName: { fontSize: 14, color: palette.text },
+  join: {
+    alignSelf: 'center',
+    width: 90,
+    height: 33,
+    borderRadius: 17,
+    borderColor: palette.accent,
+  },
+  joinText: { fontSize: 13, color: palette.text },
   addRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   nickname: {
     width: 210,
@@ -221,7 +225,13 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     backgroundColor: '#F5F5F5',
   },
-  add: { alignSelf: 'center', width: 105, height: 33, borderRadius: 17, borderColor: '#FFC50F' },
+  add: {
+    alignSelf: 'center',
+    width: 105,
+    height: 33,
+    borderRadius: 17,
+    borderColor: palette.accent,
+  },
   stats: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -237,7 +247,7 @@ const styles = StyleSheet.create({
     height: 92,
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: '#ccc',
+    borderColor: palette.line,
     borderRadius: 5,
     alignItems: 'center',
     justifyContent: 'center',

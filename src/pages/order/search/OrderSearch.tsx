@@ -15,6 +15,7 @@ import { selectForDevice } from '@/utils/scale';
 import { ORDER_REFRESH_HOLD_MS } from '../tab/Order';
 import { OrderCard } from '../tab/OrderCard';
 import { OrderListView } from '../tab/OrderListView';
+import { palette } from '@/app/theme';
 
 /** The pop-over shown: its row, where it points, and its key. */
 interface Shown {
@@ -137,14 +138,14 @@ const OrderSearch = observer(function OrderSearch() {
 export default OrderSearch;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA' },
+  page: { flex: 1, backgroundColor: palette.pageBackground },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingTop: selectForDevice(43, 23),
     paddingBottom: 10,
     paddingHorizontal: 15,
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
   },
   field: {
     flex: 1,
@@ -158,7 +159,7 @@ const styles = StyleSheet.create({
   icon: { width: 14, height: 14, marginRight: 8 },
   input: { flex: 1, height: 34, padding: 0 },
   cancel: { marginLeft: 15, paddingVertical: 6 },
-  cancelText: { fontSize: 15, color: '#333' },
+  cancelText: { fontSize: 15, color: palette.text },
   entry: { paddingHorizontal: 16, paddingVertical: 10 },
-  entryText: { fontSize: 14, color: '#333' },
+  entryText: { fontSize: 14, color: palette.text },
 });

@@ -2,7 +2,9 @@ import React, { useCallback, useEffect, useEffectEvent, useRef, useState } from 
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 import { observer } from 'mobx-react-lite';
-import { OrderApi, handleReply } from '@/api';
+import { OrderApi } from '@/api';
+import { palette } from '@/app/theme';
+import { useLoad } from '@/lib/request';
 import { FlexibleTabBar } from '@/components/FlexibleTabBar';
 import {
   EMPTY_INCOME,
@@ -61,7 +63,6 @@ const Order = observer(function Order() {
   const [empty, setEmpty] = useState(false);
   /** The request type of the tab shown; every load asks with it. */
   const type = useRef(ALL_ORDERS);
-  const headerTicket = useRef(0);
   const alive = useRef(true);
 
   const [list, pager] = useScrollEndPaging<OrderItem>({
@@ -78,15 +79,11 @@ const Order = observer(function Order() {
       setEmpty(Number(address) === ALL_ORDERS && page.rows.length === 0),
   });
 
-  const loadHeader = useCallback(() => {
-    const ticket = ++headerTicket.current;
-    void handleReply(OrderApi.GetOrderHeaderData({}), {
-      onSuccess: reply => {
-        if (alive.current && ticket === headerTicket.current)
-          setIncome(readIncomeSummary(reply.data));
-      },
-    });
-  }, []);
+  const header = useLoad({
+    request: () => OrderApi.GetOrderHeaderData({}),
+    onSuccess: reply => setIncome(readIncomeSummary(reply.data)),
+  });
+  const loadHeader = header.reload;
 
   /** A new list: the rows go first. */
   const loadList = useCallback(
@@ -107,7 +104,7 @@ const Order = observer(function Order() {
 
   const onNotice = useEffectEvent(() => {
     const effects = orderNoticeEffects(store.systemMsgType);
-    if (effects.header) loadHeader();
+    if (effects.header) void loadHeader();
     if (effects.list) loadList();
   });
 
@@ -123,14 +120,13 @@ const Order = observer(function Order() {
 
   useEffect(() => {
     alive.current = true;
-    loadHeader();
     loadList();
     onNotice();
     onPush();
     return () => {
       alive.current = false;
     };
-  }, [loadHeader, loadList]);
+  }, [loadList]);
 
   useStoreReaction(
     () => store.isEditUserInfo,
@@ -203,10 +199,10 @@ const Order = observer(function Order() {
 export default Order;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA' },
+  page: { flex: 1, backgroundColor: palette.pageBackground },
   // The tab bar overlaps the lower edge of the yellow band.
   pager: { marginTop: -25 },
   tabBar: { marginHorizontal: 15, borderRadius: 8, overflow: 'hidden' },
   strip: { height: 45, borderBottomWidth: 0 },
-  underline: { backgroundColor: '#FFC50F', height: 2 },
+  underline: { backgroundColor: palette.accent, height: 2 },
 });

@@ -17,6 +17,7 @@ import {
 } from '@/domain/orders';
 import { dateText } from '@/utils/dateText';
 import { textOf } from '@/utils/loose';
+import { palette } from '@/app/theme';
 
 const RED = '#FF0000';
 const DAY_WORDS = { plural: '天', singular: '天' };
@@ -160,7 +161,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 15,
     marginTop: 10,
     borderRadius: 8,
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
     overflow: 'hidden',
   },
   top: {
@@ -169,10 +170,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: palette.divider,
   },
   topTexts: { flex: 1 },
-  topText: { fontSize: 12, color: '#666', lineHeight: 18 },
+  topText: { fontSize: 12, color: palette.textSecondary, lineHeight: 18 },
   appeal: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -196,11 +197,11 @@ const styles = StyleSheet.create({
   column: { flex: 1, marginRight: 6 },
   spread: { flexGrow: 1, flexShrink: 1, marginRight: 10 },
   money: { alignItems: 'flex-end', marginRight: 0 },
-  value: { fontSize: 14, color: '#333' },
+  value: { fontSize: 14, color: palette.text },
   blue: { color: '#2792FF' },
-  label: { fontSize: 11, color: '#999', marginTop: 4 },
-  yuan: { fontSize: 12, color: '#333' },
-  sum: { fontSize: 20, fontWeight: 'bold', color: '#333' },
+  label: { fontSize: 11, color: palette.textMuted, marginTop: 4 },
+  yuan: { fontSize: 12, color: palette.text },
+  sum: { fontSize: 20, fontWeight: 'bold', color: palette.text },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -211,7 +212,7 @@ const styles = StyleSheet.create({
   stripError: { backgroundColor: '#FFEFEF' },
   stripIcon: { width: 10, height: 10, marginRight: 5 },
   stripLabel: { fontSize: 12 },
-  stripText: { color: '#2c2c2c' },
+  stripText: { color: palette.textDefault },
   stripTextError: { color: RED },
-  countdown: { fontSize: 12, color: '#333' },
+  countdown: { fontSize: 12, color: palette.text },
 });

@@ -6,6 +6,7 @@ import { Text } from '@/components/Text';
 import type { OrderIncomeSummary } from '@/domain/orders';
 import { push } from '@/router/navigation';
 import { scaleSizeW, selectForDevice } from '@/utils/scale';
+import { palette } from '@/app/theme';
 
 export interface OrderHeaderProps {
   income: OrderIncomeSummary;
@@ -74,7 +75,7 @@ const BELL = scaleSizeW(20);
 
 const styles = StyleSheet.create({
   band: {
-    backgroundColor: '#FFC50F',
+    backgroundColor: palette.accent,
     paddingTop: selectForDevice(43, 23),
     paddingBottom: 40,
   },
@@ -83,13 +84,13 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 34,
     borderRadius: 17,
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
   },
   searchIcon: { width: 16, height: 16, marginRight: 8 },
-  searchText: { color: '#999', fontSize: 14 },
+  searchText: { color: palette.textMuted, fontSize: 14 },
   bell: { marginLeft: 15 },
   bellIcon: { width: BELL, height: BELL },
   dot: {
@@ -99,11 +100,11 @@ const styles = StyleSheet.create({
     width: 7,
     height: 7,
     borderRadius: 3.5,
-    backgroundColor: '#F22B2B',
+    backgroundColor: palette.danger,
   },
   figures: { flexDirection: 'row', marginTop: 20 },
   figure: { flex: 1, alignItems: 'center' },
-  value: { fontSize: 20, fontWeight: 'bold', color: '#333' },
+  value: { fontSize: 20, fontWeight: 'bold', color: palette.text },
   yuan: { fontSize: 11, fontWeight: 'normal' },
-  label: { fontSize: 12, color: '#333', marginTop: 6 },
+  label: { fontSize: 12, color: palette.text, marginTop: 6 },
 });
