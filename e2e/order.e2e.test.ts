@@ -162,6 +162,7 @@ appTest(
     await page.getByTestId('order-complain').waitFor();
     await page.getByTestId('appeal-pictures').waitFor();
     assert.equal(await page.getByTestId('complain-account').textContent(), order.account_name);
+    await shot('order-complain-summary');
     await page.getByTestId('complain-submit').click();
     await page.getByText('订单ID、凭证、申诉原因不能为空').waitFor();
 
@@ -232,5 +233,18 @@ appTest(
     await page.getByTestId('order-complain').waitFor();
     await page.getByTestId('order-popover').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('complain-account').textContent(), failed.account_name);
+  },
+);
+
+appTest(
+  'a member without orders sees the empty Order tab, which leads to Home',
+  { session: server => server.userInfo('newbie') },
+  async ({ page, shot }) => {
+    await page.getByTestId('tab-Order').click();
+    await page.getByTestId('order-empty').waitFor();
+    await page.getByText('您还未参与接单哦').waitFor();
+    await shot('order-empty');
+    await page.getByTestId('order-empty-home').click();
+    await page.getByTestId('home').waitFor();
   },
 );
