@@ -160,8 +160,8 @@ appTest(
     await list.getByTestId(`order-appeal-${order.id}`).click();
 
     await page.getByTestId('order-complain').waitFor();
-    await page.getByTestId('appeal-pictures').waitFor();
-    assert.equal(await page.getByTestId('complain-account').textContent(), order.account_name);
+    // The summary has arrived once the account row of the order is named.
+    await page.getByTestId('complain-account').getByText(order.account_name).waitFor();
     await shot('order-complain-summary');
     await page.getByTestId('complain-submit').click();
     await page.getByText('订单ID、凭证、申诉原因不能为空').waitFor();
@@ -199,7 +199,7 @@ appTest(
   { session: server => server.userInfo('signed') },
   async ({ page, server, baseUrl, shot }) => {
     const token = server.userInfo('signed').token;
-    const keyword = '微博小号';
+    const keyword = '橙子';
     const hits = await orders(baseUrl, token, { keyword });
     assert.ok(hits.length > 10);
 
@@ -232,7 +232,7 @@ appTest(
     await page.getByTestId('order-popover-appeal').click();
     await page.getByTestId('order-complain').waitFor();
     await page.getByTestId('order-popover').waitFor({ state: 'detached' });
-    assert.equal(await page.getByTestId('complain-account').textContent(), failed.account_name);
+    await page.getByTestId('complain-account').getByText(failed.account_name).waitFor();
   },
 );
 

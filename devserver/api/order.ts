@@ -18,11 +18,7 @@ export const orderOperations: Operation[] = [
     handle: orders.list,
   },
   {
-    name: 'GetOrderDetail',
-    method: 'POST',
-    path: '/api/app.market/tuji_info',
-    session: true,
-    handle: orders.summaryWH,
+    ...notOpen('GetOrderDetail', 'POST', '/api/app.market/tuji_info'),
     alsoServes: ['GetOrderDetailWH'],
   },
   {
@@ -33,13 +29,7 @@ export const orderOperations: Operation[] = [
     handle: orders.appeal,
   },
   notOpen('OpenGetOrderDetailWH', 'POST', '/api/app.xiaov/quananInfo'),
-  {
-    name: 'GetOrderDetailZF',
-    method: 'POST',
-    path: '/api/app.market/getZhiInfoList',
-    session: true,
-    handle: orders.summaryZF,
-  },
+  notOpen('GetOrderDetailZF', 'POST', '/api/app.market/getZhiInfoList'),
   notOpen('OpenGetOrderDetailZF', 'POST', '/api/v1.xiaov/app_getZhiInfoList'),
   {
     name: 'devAuditAppeal',

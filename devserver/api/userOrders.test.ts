@@ -53,9 +53,9 @@ describe('user orders', () => {
   });
 
   it('finds orders by keyword on every page and has none for a new member', async () => {
-    const hits = await allRows({ keyword: '微博小号' });
+    const hits = await allRows({ keyword: '橙子' });
     expect(hits.length).toBeGreaterThan(10);
-    expect(hits.every(r => r.account_name === '微博小号阿青')).toBe(true);
+    expect(hits.every(r => r.account_name === '橙子不酸')).toBe(true);
     const { body } = await list({ type: '1', page: '1' }, NEWBIE);
     expect(body.data).toMatchObject({ data: [], current_page: 1, last_page: 1 });
   });
@@ -96,26 +96,11 @@ describe('user orders', () => {
     expect((await allRows({ type: '4' })).some(r => String(r.id) === id)).toBe(true);
   });
 
-  it('summarises the tasks of the appeal forms with the rows of the accounts that did them', async () => {
-    const rows = await allRows({ type: '1' });
-    const wh = rows.find(r => r.type === 4);
-    const zf = rows.find(r => r.type === 5);
-    const whSummary = await call(server, '/api/app.market/tuji_info', {
-      token: SIGNED,
-      form: { id: String(wh?.market_id) },
-    });
-    expect(whSummary.body.data.orders).toContainEqual({
-      account_id: wh?.account_id,
-      name: wh?.account_name,
-    });
-    expect(whSummary.body.data.content.img_arr).toHaveLength(8);
-    const zfSummary = await call(server, '/api/app.market/getZhiInfoList', {
-      token: SIGNED,
-      form: { unique_id: String(zf?.unique_id) },
-    });
-    expect(zfSummary.body.data.order).toContainEqual({
-      account_id: zf?.account_id,
-      name: zf?.account_name,
-    });
+  it('names the bound Weibo accounts of the task details on their orders', async () => {
+    const { accountsOf } = await import('./taskDetail');
+    const bound = new Map(accountsOf(10002, 'weibo').map(a => [a.account_id, a.name]));
+    const weibo = (await allRows({ type: '1' })).filter(r => r.task_id === 1);
+    expect(weibo.length).toBeGreaterThan(0);
+    for (const r of weibo) expect(bound.get(Number(r.account_id))).toBe(r.account_name);
   });
 });

@@ -1,4 +1,3 @@
-import { deflateSync, crc32 } from 'node:zlib';
 import seed from '../fixtures/orders.json';
 import marketSeed from '../fixtures/market.json';
 import { fail, ok, type Envelope } from '../envelope';
@@ -8,8 +7,8 @@ import type { DevState, User } from '../state';
 import { generateTasks, type MarketTask } from './market';
 
 // The orders users have taken: every audit state with appeal states and appeal periods, the
-// income figures, search by keyword, appeals that move an order's appeal state, and the task
-// summaries the appeal forms show. The audit of an appeal is a demo control.
+// income figures, search by keyword and appeals that move an order's appeal state. The audit of
+// an appeal is a demo control. The Weibo accounts are the bound accounts of the task details.
 
 type Flag = number | string;
 
@@ -120,13 +119,6 @@ function ordersOf(state: DevState): OrderData {
       );
     data = { books };
     stores.set(state, data);
-    TASK_PICTURES.forEach((picture, i) =>
-      state.uploads.set(picturePath(i), {
-        name: `task-${i + 1}.png`,
-        mimetype: 'image/png',
-        data: picture(),
-      }),
-    );
   }
   return data;
 }
@@ -249,96 +241,4 @@ export function auditAppeal(ctx: OpContext): Envelope {
   return fail('订单不存在');
 }
 
-// Pictures of the task summaries: a two-colour stripe, drawn once per process.
-function png(width: number, height: number, from: number[], to: number[]): Buffer {
-  const raw = Buffer.alloc((width * 3 + 1) * height);
-  for (let y = 0; y < height; y++)
-    for (let x = 0; x < width; x++)
-      raw.set((x + y) % 40 < 20 ? from : to, y * (width * 3 + 1) + 1 + x * 3);
-  const chunk = (type: string, body: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(body.length);
-    const typed = Buffer.concat([Buffer.from(type, 'ascii'), body]);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(typed));
-    return Buffer.concat([len, typed, crc]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-const PICTURE_COLOURS = [
-  [
-    [255, 197, 15],
-    [255, 236, 179],
-  ],
-  [
-    [39, 146, 255],
-    [190, 222, 255],
-  ],
-  [
-    [44, 218, 167],
-    [196, 244, 229],
-  ],
-];
-const TASK_PICTURES = Array.from({ length: 8 }, (_, i) => {
-  let made: Buffer | undefined;
-  const [from, to] = PICTURE_COLOURS[i % PICTURE_COLOURS.length];
-  return () => (made ??= png(160, 160, from, to));
-});
-const picturePath = (i: number) => `/uploads/orders/task-${i + 1}.png`;
-
-const accountRows = (ctx: OpContext, match: (o: UserOrder) => boolean) =>
-  bookOf(ctx)
-    .orders.filter(match)
-    .map(o => ({ account_id: o.account_id, name: o.account_name }));
-
-/** The summary of a data-maintenance task (`tuji_info`), as the appeal form reads it. */
-function summaryWH(ctx: OpContext): Envelope {
-  ordersOf(ctx.state);
-  const id = Number(text(ctx.body, 'id'));
-  const task = TASKS.find(t => t.id === id);
-  if (!task) return fail('任务不存在');
-  const pictures = TASK_PICTURES.map((_, i) => ({ url: `${ctx.baseUrl}${picturePath(i)}` }));
-  return ok({
-    info: { id: task.id, comment: task.id % 2 ? '评论请围绕博文内容，不要复制他人评论' : '' },
-    content: {
-      title: `<p>${task.title}</p>`,
-      type: 'img',
-      img_arr: pictures,
-      pic_num: pictures.length,
-    },
-    orders: accountRows(ctx, o => o.market_id === id),
-  });
-}
-
-/** The summary of a direct or topic post task (`getZhiInfoList`), as the appeal form reads it. */
-function summaryZF(ctx: OpContext): Envelope {
-  ordersOf(ctx.state);
-  const uniqueId = text(ctx.body, 'unique_id');
-  const task = TASKS.find(t => t.unique_id === uniqueId);
-  if (!task) return fail('任务不存在');
-  const topic = task.type_text.type_text.startsWith('话题');
-  const pictures = TASK_PICTURES.slice(0, 7).map((_, i) => ({
-    url: `${ctx.baseUrl}${picturePath(i)}`,
-  }));
-  return ok({
-    order: accountRows(ctx, o => o.unique_id === uniqueId),
-    task_list: [{ id: task.id * 10, zhifa_types: topic ? 3 : 1 }],
-    market_content: {
-      reference_direction: seed.referenceDirection,
-      optional_json: seed.topics,
-    },
-    details: { type: 'img', list: pictures },
-  });
-}
-
-export const userOrderHandlers = { header, list, appeal, summaryWH, summaryZF };
+export const userOrderHandlers = { header, list, appeal };

@@ -95,6 +95,8 @@ export const mainScreens: SceneTable<keyof MainParams> = {
   OrderComplain: lazyScene(() => import('@/pages/order/complain/OrderComplain')),
   OrderComplainZF: lazyScene(() => import('@/pages/order/complain/OrderComplainZF')),
   OrderDetailCommon: lazyScene(() => import('@/pages/order/mockup/OrderDetailCommon')),
+  OrderDetailWH: lazyScene(() => import('@/pages/order/OrderDetailWH')),
+  TaskStep: lazyScene(() => import('@/pages/order/TaskStep')),
 };
 
 const styles = StyleSheet.create({
