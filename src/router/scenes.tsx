@@ -97,6 +97,7 @@ export const mainScreens: SceneTable<keyof MainParams> = {
   OrderDetailCommon: lazyScene(() => import('@/pages/order/mockup/OrderDetailCommon')),
   OrderDetailWH: lazyScene(() => import('@/pages/order/OrderDetailWH')),
   OrderDetailCommonOther: lazyScene(() => import('@/pages/order/OrderDetailCommonOther')),
+  OrderDetailZF: lazyScene(() => import('@/pages/order/OrderDetailZF')),
   TaskStep: lazyScene(() => import('@/pages/order/TaskStep')),
 };
 
