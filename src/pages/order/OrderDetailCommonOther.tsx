@@ -202,6 +202,6 @@ export default OrderDetailCommonOther;
 
 const styles = StyleSheet.create({
   copyRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 6 },
-  copyText: { flex: 1, marginRight: 8 },
+  copyText: { flex: 1, minWidth: 0, marginRight: 8 },
   noVideo: { backgroundColor: '#000', height: 180 },
 });
