@@ -55,6 +55,7 @@ const standIns = <K extends string>(keys: readonly K[]): SceneTable<K> =>
 export const tabScreens: SceneTable<TabKey> = {
   ...standIns(TAB_KEYS),
   Home: lazyScene(() => import('@/pages/home/Home')),
+  GroupChat: lazyScene(() => import('@/pages/groupChat/GroupChat')),
 };
 
 export const overlayScreens: SceneTable<keyof OverlayParams> = {
@@ -65,6 +66,8 @@ export const overlayScreens: SceneTable<keyof OverlayParams> = {
   ImgLightBox: lazyScene(() => import('@/components/overlays/ImgLightBox')),
   DatePicker: lazyScene(() => import('@/components/overlays/DatePicker')),
   ApplyInvitationCode: lazyScene(() => import('@/pages/login/ApplyInvitationCode')),
+  GroupTransferTip: lazyScene(() => import('@/pages/groupChat/GroupTransferTip')),
+  LargeImg: lazyScene(() => import('@/pages/groupChat/chat/LargeImg')),
 };
 
 export const loginScreens: SceneTable<keyof LoginParams> = {
@@ -90,6 +93,7 @@ export const mainScreens: SceneTable<keyof MainParams> = {
   TestOrderDetail: lazyScene(() => import('@/pages/home/TestOrderDetail')),
   HomeSearch: lazyScene(() => import('@/pages/home/HomeSearch')),
   FunsOrder: lazyScene(() => import('@/pages/home/FunsOrder')),
+  Chat: lazyScene(() => import('@/pages/groupChat/chat/Chat')),
 };
 
 const styles = StyleSheet.create({
