@@ -1,3 +1,4 @@
+import { withContracts } from './api/contracts';
 import { devOperations } from './api/dev';
 import { distributionOperations } from './api/distribution';
 import { groupOperations } from './api/group';
@@ -10,7 +11,7 @@ import { walletOperations } from './api/wallet';
 import type { Operation } from './operation';
 
 /** Every operation the server answers, one table per API area. */
-export const operations: readonly Operation[] = [
+export const operations: readonly Operation[] = withContracts([
   ...userOperations,
   ...systemOperations,
   ...walletOperations,
@@ -19,4 +20,4 @@ export const operations: readonly Operation[] = [
   ...groupOperations,
   ...distributionOperations,
   ...devOperations,
-];
+]);

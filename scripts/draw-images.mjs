@@ -161,6 +161,28 @@ const ICONS = [
   ['common/banner.png', 600, 370, 300, ['#FFB300', rrect(0, 0, 300, 185), '#FFC50F', ellipse(60, 0, 220, 150),
     '#FFD84Dcc', circle(260, 150, 70), '#ffffff33', circle(240, 40, 26), circle(40, 160, 16), circle(180, 120, 8),
     '#ffffff55', ring(260, 150, 86, 3)]],
+  // Contract lists: card icons, pill icons, covers and empty pictures.
+  ['common/user.png', 80, 80, 40, ['#E3E6EB', circle(20, 20, 20), '#ffffff', circle(20, 16, 7), ellipse(20, 34, 12, 9)]],
+  ['common/time.png', 28, 28, 14, ['#999999', ring(7, 7, 5.8, 1.3), line([[7, 3.8], [7, 7], [9.4, 8.4]], 1.3)]],
+  ['common/more.png', 36, 12, 18, ['#999999', circle(3, 3, 2), circle(9, 3, 2), circle(15, 3, 2)]],
+  ['common/setTime.png', 48, 48, 24, [WHITE, ring(12, 12, 10, 2), line([[12, 6], [12, 12], [16, 14.5]], 2)]],
+  ['contract/Tick.png', 24, 24, 12, [WHITE, ring(6, 6, 5, 1.1), line([[3.4, 6.2], [5.3, 8], [8.7, 4.3]], 1.2)]],
+  ['contract/error.png', 24, 24, 12, [WHITE, ring(6, 6, 5, 1.1), line([[4, 4], [8, 8]], 1.2), line([[8, 4], [4, 8]], 1.2)]],
+  ['contract/caveat.png', 24, 24, 12, ['#666666', ring(6, 6, 5, 1.1), line([[6, 3.3], [6, 6.6]], 1.3), circle(6, 8.6, 0.8)]],
+  ['contract/suoding1.png', 24, 24, 12, [WHITE, rrect(2, 5.5, 8, 5.5, 1.2), ring(6, 5, 2.6, 1.2), CUT, rrect(2.6, 5, 6.8, 1, 0),
+    WHITE, rrect(2, 5.5, 8, 5.5, 1.2), CUT, circle(6, 8.2, 0.9)]],
+  ['contract/add.png', 30, 30, 15, ['#333333', line([[7.5, 2], [7.5, 13]], 1.6), line([[2, 7.5], [13, 7.5]], 1.6)]],
+  ['contract/star.png', 24, 24, 12, ['#FFC50F', ...rpoly(star(6, 6.3, 5.4, 2.4), 0.8)]],
+  ['contract/tiefen.png', 36, 24, 18, ['#FF6F24', rrect(0, 0, 18, 12, 3), WHITE, rrect(3, 3, 1.6, 6, 0.5),
+    line([[6.5, 3.5], [11.5, 3.5]], 1.4), line([[9, 3.5], [9, 9]], 1.4), line([[13, 3.5], [13, 9]], 1.4), line([[13, 3.5], [15.5, 3.5]], 1.4),
+    line([[13, 6.2], [15.2, 6.2]], 1.4)]],
+  ['contract/lock.png', 28, 28, 14, ['#E43B17', rrect(2.5, 6.5, 9, 6.5, 1.4), ring(7, 6, 3, 1.4), CUT, rrect(3.2, 6, 7.6, 1, 0),
+    '#E43B17', rrect(2.5, 6.5, 9, 6.5, 1.4), CUT, circle(7, 9.6, 1)]],
+  ['contract/risk.png', 80, 80, 40, ['#FDE3DC', circle(20, 20, 20), '#E43B17', ...rpoly([[20, 9], [31, 29], [9, 29]], 2), WHITE,
+    line([[20, 15.5], [20, 22.5]], 2.2), circle(20, 26, 1.3)]],
+  ['contract/empty.png', 300, 240, 150, ['#F1F1F1', ellipse(75, 108, 60, 10), '#FFE9A8', rrect(40, 30, 70, 70, 12),
+    '#FFC50F', line([[58, 52], [68, 62]], 5), line([[68, 52], [58, 62]], 5), line([[82, 52], [92, 62]], 5), line([[92, 52], [82, 62]], 5),
+    line([[60, 84], [75, 78], [90, 84]], 4)]],
   // Home platform tabs: each logo plain (grey) and active (its colours), drawn at 3x the active size.
   ...(() => {
     const arc = (cx, cy, r, from, to) => Array.from({ length: 9 }, (_, i) => {

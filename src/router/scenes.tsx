@@ -90,6 +90,8 @@ export const mainScreens: SceneTable<keyof MainParams> = {
   TestOrderDetail: lazyScene(() => import('@/pages/home/TestOrderDetail')),
   HomeSearch: lazyScene(() => import('@/pages/home/HomeSearch')),
   FunsOrder: lazyScene(() => import('@/pages/home/FunsOrder')),
+  Contract: lazyScene(() => import('@/pages/contract/Contract')),
+  ContractNo: lazyScene(() => import('@/pages/contract/ContractNo')),
 };
 
 const styles = StyleSheet.create({
