@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 /** A rectangle in window coordinates (what `measureInWindow` reports). */
@@ -35,9 +35,12 @@ export function Popover({
   children,
   testID = 'popover',
 }: PopoverProps) {
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  const [boxHeight, setBoxHeight] = useState(48);
   if (!visible) return null;
-  const top = anchor ? anchor.y + anchor.height + inset : 0;
+  // Kept inside the window when the anchor sits near its bottom edge.
+  const below = anchor ? anchor.y + anchor.height + inset : 0;
+  const top = Math.max(0, Math.min(below, height - boxHeight - 8));
   const right = anchor ? Math.max(0, width - (anchor.x + anchor.width)) : 0;
   const arrowRight = anchor ? Math.max(4, anchor.width / 2 - ARROW) : 0;
   return (

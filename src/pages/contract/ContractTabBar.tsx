@@ -72,6 +72,7 @@ export function ContractTabBar({
             onPress={() => onPress(i)}
             accessibilityRole="tab"
             accessibilityState={{ selected: active }}
+            aria-selected={active}
             testID={`contract-tab-${workId}`}
           >
             <View style={styles.content}>

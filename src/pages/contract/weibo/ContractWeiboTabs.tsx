@@ -40,6 +40,7 @@ export function ContractWeiboTabs() {
                 onPress={() => setIndex(i)}
                 accessibilityRole="tab"
                 accessibilityState={{ selected: active }}
+                aria-selected={active}
                 testID={`weibo-tab-${tab.key}`}
               >
                 <Text style={active ? styles.active : styles.plain}>{tab.title}</Text>
