@@ -46,7 +46,12 @@ export function Popover({
   return (
     <Modal transparent visible animationType="none" onRequestClose={onClose}>
       <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID={`${testID}-backdrop`} />
-      <View style={[styles.box, { top, right }]} pointerEvents="box-none" testID={testID}>
+      <View
+        style={[styles.box, { top, right }]}
+        pointerEvents="box-none"
+        onLayout={e => setBoxHeight(e.nativeEvent.layout.height)}
+        testID={testID}
+      >
         <View style={[styles.arrow, { marginRight: arrowRight }]} />
         <View style={styles.body}>{children}</View>
       </View>
