@@ -1,7 +1,5 @@
+import { AppRoot } from './src/app/bootstrap';
 import { AppRegistry } from 'react-native';
-import { installDefaults } from './src/app/defaults';
-import App from './src/app/App';
 import { name as appName } from './app.json';
 
-installDefaults();
-AppRegistry.registerComponent(appName, () => App);
+AppRegistry.registerComponent(appName, () => AppRoot);

@@ -31,8 +31,10 @@ export interface OpContext {
 export type Handler = (ctx: OpContext) => Envelope | Promise<Envelope>;
 
 export interface Operation {
-  /** The client's name of the operation. */
+  /** The client's name of the operation (in its area: `routes.ts` groups them by area). */
   name: string;
+  /** Other operations of the same client area that send this very request. */
+  alsoServes?: readonly string[];
   method: 'GET' | 'POST';
   /** As the request arrives: leading "/", no query part; ":x" marks a value in the path. */
   path: string;

@@ -1,4 +1,4 @@
-import { withContracts } from './api/contracts';
+import { contractControls, withContracts } from './api/contracts';
 import { devOperations } from './api/dev';
 import { distributionOperations } from './api/distribution';
 import { groupOperations } from './api/group';
@@ -6,18 +6,26 @@ import { withIronFanOrders } from './api/ironFan';
 import { marketOperations } from './api/market';
 import { orderOperations } from './api/order';
 import { systemOperations } from './api/system';
+import { withTaskDetails } from './api/taskDetail';
 import { userOperations } from './api/user';
 import { walletOperations } from './api/wallet';
 import type { Operation } from './operation';
 
-/** Every operation the server answers, one table per API area. */
-export const operations: readonly Operation[] = withContracts([
-  ...userOperations,
-  ...systemOperations,
-  ...walletOperations,
-  ...withIronFanOrders(marketOperations),
-  ...orderOperations,
-  ...groupOperations,
-  ...distributionOperations,
-  ...devOperations,
-]);
+/**
+ * The operations by the client's API area (`UserApi` … in src/api), where their names are
+ * unique; `dev` holds the demo controls, which the client does not call (other areas may hold
+ * some too: their paths start with "/dev/").
+ */
+export const operationsByArea = {
+  UserApi: withContracts(userOperations),
+  SystemApi: systemOperations,
+  WalletApi: walletOperations,
+  MarketApi: withContracts(withTaskDetails(withIronFanOrders(marketOperations))),
+  OrderApi: withTaskDetails(orderOperations),
+  GroupApi: withTaskDetails(groupOperations),
+  DistributionApi: distributionOperations,
+  dev: [...devOperations, ...contractControls],
+} as const satisfies Record<string, readonly Operation[]>;
+
+/** Every operation the server answers. */
+export const operations: readonly Operation[] = Object.values(operationsByArea).flat();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { existsSync, rmSync } from 'node:fs';
 import { test } from 'node:test';
 import { join } from 'node:path';
-import { appTest, ARTIFACTS, chromiumPath, openApp } from './harness';
+import { appTest, ARTIFACTS, CHROMIUM_FLAGS, openApp, resolveChromium } from './harness';
 
 void test('a console error or page error makes close() fail, unless the test expects it', async () => {
   const app = await openApp({ name: 'harness-errors' });
@@ -46,25 +46,45 @@ appTest('the page learns the notice-socket address of its server', async ({ page
   assert.equal(announced, server.socketUrl);
 });
 
-appTest('shot() saves a screenshot under e2e/artifacts', async app => {
+appTest('shot() saves a screenshot under e2e/artifacts/<test file>', async app => {
   await app.page.getByTestId('login-screen').waitFor();
   const path = await app.shot('harness-shot');
+  assert.equal(path, join(__dirname, 'artifacts', 'harness', 'harness-shot.png'));
   assert.ok(existsSync(path));
   rmSync(path);
 });
 
-void test('a missing Chromium is reported with how to install it', () => {
+void test('the browser is CHROMIUM_PATH, else chromium on PATH, else the npm package', async () => {
   const saved = { PATH: process.env.PATH, CHROMIUM_PATH: process.env.CHROMIUM_PATH };
+  const restore = () => {
+    for (const [key, value] of Object.entries(saved)) {
+      if (value === undefined) delete process.env[key];
+      else process.env[key] = value;
+    }
+  };
   try {
+    process.env.CHROMIUM_PATH = '/nonexistent/chromium';
+    await assert.rejects(resolveChromium(), /CHROMIUM_PATH \(\/nonexistent\/chromium\)/);
+
     delete process.env.CHROMIUM_PATH;
     process.env.PATH = '/nonexistent';
-    assert.throws(chromiumPath, /apt-get install chromium/);
-    process.env.CHROMIUM_PATH = '/nonexistent/chromium';
-    assert.throws(chromiumPath, /CHROMIUM_PATH/);
+    const npm = await resolveChromium();
+    assert.equal(npm.source, '@sparticuz/chromium');
+    assert.match(npm.executablePath, /velmora-chromium-[\d.]+\/chromium$/);
+    for (const flag of ['--single-process', '--disable-web-security', '--headless']) {
+      assert.ok(!npm.args.some(a => a.split('=')[0] === flag), `${flag} is left out`);
+    }
+    assert.ok(npm.args.includes('--disable-gpu'));
+    const names = npm.args.map(a => a.split('=')[0]);
+    assert.equal(new Set(names).size, names.length, 'no switch twice');
+
+    process.env.CHROMIUM_PATH = npm.executablePath;
+    assert.deepEqual(await resolveChromium(), {
+      executablePath: npm.executablePath,
+      source: 'CHROMIUM_PATH',
+      args: CHROMIUM_FLAGS,
+    });
   } finally {
-    process.env.PATH = saved.PATH;
-    if (saved.CHROMIUM_PATH === undefined) delete process.env.CHROMIUM_PATH;
-    else process.env.CHROMIUM_PATH = saved.CHROMIUM_PATH;
+    restore();
   }
-  assert.match(chromiumPath(), /\/chromium$/);
 });

@@ -1,18 +1,24 @@
 // Browser tests: the production web build served by devserver (in this process, on free ports),
-// driven in Debian's Chromium through playwright-core.
+// driven in Chromium through playwright-core (which Chromium: e2e/chromium.ts).
 import { existsSync, mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 import { after, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from './chromium';
 import { createDevServer, type DevServer } from '../devserver';
 
 export const WEB_DIST = resolve(__dirname, '../web/dist');
-export const ARTIFACTS = resolve(__dirname, 'artifacts');
+/** The running test file ("signin" for e2e/signin.e2e.test.ts): each file runs in a process of its own. */
+export const TEST_FILE = basename(process.argv[1] ?? 'e2e').replace(
+  /(\.e2e)?(\.test)?\.[cm]?[jt]s$/,
+  '',
+);
+/** Screenshots of this file: e2e/artifacts/<test file>/, so files running at once keep theirs apart. */
+export const ARTIFACTS = resolve(__dirname, 'artifacts', TEST_FILE);
 /** Where the app keeps the session in the browser (its secure-store prefix + `LOGIN-INFO`). */
 export const SESSION_KEY = 'velmora.LOGIN-INFO';
 
-export { CHROMIUM_FLAGS, chromiumPath } from './chromium';
+export { CHROMIUM_FLAGS, launchChromium, resolveChromium } from './chromium';
 
 export interface OpenAppOptions {
   /** Address path to open; default "/". */
@@ -33,7 +39,7 @@ export interface AppHandle {
   baseUrl: string;
   /** Every console error, page error and blocked request seen so far. */
   errors: string[];
-  /** Saves e2e/artifacts/<name>.png; returns its path. */
+  /** Saves e2e/artifacts/<test file>/<name>.png; returns its path. */
   shot(name: string): Promise<string>;
   /** Closes the page and the server; throws when unexpected errors were seen. */
   close(): Promise<void>;
@@ -169,7 +175,8 @@ export interface AppTestOptions extends OpenAppOptions {
 }
 
 /**
- * A test on a freshly opened app: on failure a screenshot goes to e2e/artifacts/<test name>.png
+ * A test on a freshly opened app: on failure a screenshot goes to
+ * e2e/artifacts/<test file>/<test name>.png
  * and the page's errors are added to the message; console and page errors fail the test.
  */
 export function appTest(name: string, fn: (app: AppHandle) => Promise<void>): void;

@@ -5,10 +5,10 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { after, before, test } from 'node:test';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import type { PickOptions } from '../src/platform/mediaPicker/types';
 import type { PickOutcome, PickedSummary } from './fixtures/mediaPicker';
-import { CHROMIUM_FLAGS, chromiumPath } from './harness';
+import { launchChromium } from './harness';
 
 // The browser side of the media picker in Chromium: a page that Vite builds from
 // e2e/fixtures/mediaPicker.html holds the picker alone; files are chosen through the real file
@@ -80,11 +80,7 @@ before(async () => {
   });
   site = await serve(outDir);
   siteUrl = `http://127.0.0.1:${(site.address() as AddressInfo).port}/mediaPicker.html`;
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: CHROMIUM_FLAGS,
-    headless: true,
-  });
+  browser = await launchChromium();
 });
 
 after(async () => {

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { appTest } from './harness';
+import { SESSION_KEY, appTest } from './harness';
 
 const TABS = ['Home', 'Order', 'GroupChat', 'Agent', 'AgentApplyChecking', 'AgentApplyGuide', 'My'];
 
@@ -36,6 +36,34 @@ appTest(
   { session: server => ({ ...server.userInfo('signed'), token: 'no-such-token' }) },
   async ({ page }) => {
     await page.getByTestId('tab-Home').waitFor();
+    await page.getByTestId('login-screen').waitFor({ timeout: 5000 });
+  },
+);
+
+// A record without a usable token is no session: Login, and the record is forgotten.
+const unusable: [name: string, record: (server: { userInfo(a: string): object }) => object][] = [
+  ['without a token', () => ({})],
+  ['with a token that is not text', server => ({ ...server.userInfo('signed'), token: 5 })],
+];
+for (const [name, record] of unusable) {
+  appTest(`a stored record ${name} shows Login`, { session: record }, async ({ page }) => {
+    await page.getByTestId('login-screen').waitFor();
+    assert.equal(await page.getByTestId('tab-bar').count(), 0);
+    const kept = await page.evaluate(key => window.sessionStorage.getItem(key), SESSION_KEY);
+    assert.equal(kept, null);
+  });
+}
+
+appTest(
+  'a stored session without permission flags is read again, so an unknown token ends on Login',
+  {
+    session: server => ({
+      ...server.userInfo('signed'),
+      token: 'no-such-token',
+      status_s: undefined,
+    }),
+  },
+  async ({ page }) => {
     await page.getByTestId('login-screen').waitFor({ timeout: 5000 });
   },
 );

@@ -176,3 +176,20 @@ appTest(
     assert.equal(await signedInUser(page).then(u => Object.keys(u ?? {}).length), 0);
   },
 );
+
+appTest('a focused text field draws no focus ring and takes what is typed', async ({ page }) => {
+  await agree(page);
+  const field = page.getByTestId('login-mobile');
+  await field.click();
+  await field.pressSequentially('1380');
+  assert.equal(await field.inputValue(), '1380');
+  const outline = await field.evaluate(el => {
+    const style = getComputedStyle(el);
+    return {
+      focused: el === document.activeElement,
+      style: style.outlineStyle,
+      width: style.outlineWidth,
+    };
+  });
+  assert.deepEqual(outline, { focused: true, style: 'solid', width: '0px' });
+});

@@ -1,10 +1,7 @@
+import { AppRoot } from '../src/app/bootstrap';
 import React from 'react';
 import { AppRegistry } from 'react-native';
-import { installDefaults } from '../src/app/defaults';
-import App from '../src/app/App';
 import appJson from '../app.json';
-
-installDefaults();
 
 const rootTag = document.getElementById('root');
 const demo = new URLSearchParams(window.location.search).get('demo');
@@ -16,6 +13,6 @@ if (demo === 'list') {
     AppRegistry.runApplication('demo', { rootTag });
   });
 } else {
-  AppRegistry.registerComponent(appJson.name, () => App);
+  AppRegistry.registerComponent(appJson.name, () => AppRoot);
   AppRegistry.runApplication(appJson.name, { rootTag });
 }

@@ -267,6 +267,10 @@ export const contractOperations: Operation[] = [
     session: true,
     handle: deleteCommon,
   },
+];
+
+/** Demo controls of the bound accounts. */
+export const contractControls: Operation[] = [
   {
     name: 'devOpenActivation',
     method: 'POST',
@@ -276,18 +280,9 @@ export const contractOperations: Operation[] = [
   },
 ];
 
-/**
- * `operations` with the stand-ins of the operations served here replaced by them, in place;
- * an operation served here that the table does not hold is added at the end.
- */
+/** `operations` (one API area) with the stand-ins of the operations served here replaced, in place. */
 export function withContracts(operations: readonly Operation[]): Operation[] {
   const key = (op: Operation) => `${op.method} ${op.path}`;
   const served = new Map(contractOperations.map(op => [key(op), op]));
-  const out = operations.map(op => {
-    const mine = served.get(key(op));
-    if (!mine) return op;
-    served.delete(key(op));
-    return op.handle ? op : mine;
-  });
-  return [...out, ...served.values()];
+  return operations.map(op => (op.handle ? op : (served.get(key(op)) ?? op)));
 }

@@ -199,9 +199,10 @@ export const userOperations: Operation[] = [
     session: false,
     handle: mobileLogin,
   },
-  // Also `refreshLoginInfo` (the token in the query).
   {
     name: 'AccountLogin',
+    // The token in the query.
+    alsoServes: ['refreshLoginInfo'],
     method: 'POST',
     path: '/api/v1.user/accountLogin',
     session: false,

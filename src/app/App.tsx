@@ -8,7 +8,7 @@ import { WebPage } from '@/platform/webview';
 import { realtime } from '@/realtime';
 import { AppRouter } from '@/router/AppRouter';
 import { isOverlayOpen, pop, rootIndex } from '@/router/navigation';
-import { storeAccount, StoreProvider, type StoreAccount } from '@/store';
+import { StoreProvider, type StoreAccount } from '@/store';
 import { log } from '@/utils/logger';
 import { apiBaseUrl } from './config';
 import { createBackPressHandler } from './backPress';
@@ -16,12 +16,12 @@ import { createBackPressHandler } from './backPress';
 const PRELOAD_URL = `${apiBaseUrl()}/addons/kefu/index/mobile?token=`;
 
 export interface AppProps {
-  /** The store to run on; the app's own by default (tests pass their own). */
-  store?: StoreAccount;
+  /** The store to run on: the app's own (`bootstrap.ts`), or a test's. */
+  store: StoreAccount;
 }
 
 /** The root screen: store provider, router, back button, touch handler and start-up hook-ups. */
-export default function App({ store = storeAccount }: AppProps) {
+export default function App({ store }: AppProps) {
   const onBackPress = useMemo(
     () =>
       createBackPressHandler({

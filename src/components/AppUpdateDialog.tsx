@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 import { handleReply } from '@/api/reply';
+import { useLatestTicket } from '@/lib/request';
 import { SystemApi } from '@/api/SystemApi';
 import closeImage from '@/assets/Message/close.png';
 import progressImage from '@/assets/update/progress_bg.png';
@@ -25,8 +26,10 @@ import {
   type VersionRecord,
 } from '@/utils/version';
 import { Button } from './Button';
+import { DialogBackdrop, DialogCard } from './DialogFrame';
 import { Text } from './Text';
 import { toast } from './toast';
+import { palette } from '@/app/theme';
 
 /**
  * `onDemand`: the host asks for the check (About's "检查更新"); every prompt can be closed.
@@ -65,7 +68,7 @@ export function AppUpdateDialog({ mode, ref }: AppUpdateDialogProps) {
   const [stuck, setStuck] = useState(false);
   const openRef = useRef<Open>('none');
   const recordRef = useRef<VersionRecord | null>(null);
-  const mounted = useRef(true);
+  const visit = useLatestTicket();
   const downloading = useRef(false);
   const checking = useRef(false);
 
@@ -75,10 +78,9 @@ export function AppUpdateDialog({ mode, ref }: AppUpdateDialogProps) {
   }, []);
 
   useEffect(() => {
-    mounted.current = true;
     const unsubscribe = upgrader.onProgress(value => {
       log('下载进度：', value);
-      if (!mounted.current) return;
+      if (!visit.mounted()) return;
       setProgress(value);
       if (Number(value) === 100 && openRef.current === 'progress') setOpen('none');
     });
@@ -89,7 +91,7 @@ export function AppUpdateDialog({ mode, ref }: AppUpdateDialogProps) {
           log('版本信息最新:', reply);
           const next = versionRecordOf(reply.data);
           recordRef.current = next;
-          if (!mounted.current) return;
+          if (!visit.mounted()) return;
           setRecord(next);
           if (mode === 'automatic' && isNewerVersion(next, deviceInfo.getVersion())) {
             setOpen('prompt');
@@ -98,11 +100,8 @@ export function AppUpdateDialog({ mode, ref }: AppUpdateDialogProps) {
         onRefused: reply => log('版本信息最新:', reply),
       },
     );
-    return () => {
-      mounted.current = false;
-      unsubscribe();
-    };
-  }, [mode, setOpen]);
+    return unsubscribe;
+  }, [mode, setOpen, visit]);
 
   useImperativeHandle(
     ref,
@@ -128,11 +127,11 @@ export function AppUpdateDialog({ mode, ref }: AppUpdateDialogProps) {
     upgrader.download(url).then(
       () => {
         downloading.current = false;
-        if (mounted.current && openRef.current === 'progress') setOpen('none');
+        if (visit.mounted() && openRef.current === 'progress') setOpen('none');
       },
       () => {
         downloading.current = false;
-        if (!mounted.current) return;
+        if (!visit.mounted()) return;
         if (openRef.current === 'progress') {
           setStuck(true);
           setOpen('prompt');
@@ -157,11 +156,11 @@ export function AppUpdateDialog({ mode, ref }: AppUpdateDialogProps) {
           log('ios更新-version', result.version ?? version);
         }
         if (Number(result.code) !== 1 && result.msg) centred(String(result.msg));
-        if (mounted.current && openRef.current === 'prompt') setOpen('none');
+        if (visit.mounted() && openRef.current === 'prompt') setOpen('none');
       },
       () => {
         checking.current = false;
-        if (mounted.current) setStuck(true);
+        if (visit.mounted()) setStuck(true);
       },
     );
   };
@@ -187,11 +186,11 @@ export function AppUpdateDialog({ mode, ref }: AppUpdateDialogProps) {
       statusBarTranslucent
       onRequestClose={onRequestClose}
     >
-      <View style={styles.backdrop}>
+      <DialogBackdrop>
         {open === 'prompt' ? (
           <View style={styles.box} testID="update-prompt">
             {promptClosable ? <CloseButton onPress={close} testID="update-prompt-close" /> : null}
-            <View style={styles.card}>
+            <DialogCard style={styles.card}>
               <Image source={promptImage} style={styles.illustration} />
               {note !== '' ? (
                 <Text style={styles.note} testID="update-prompt-note">
@@ -205,13 +204,13 @@ export function AppUpdateDialog({ mode, ref }: AppUpdateDialogProps) {
                 onPress={updateNow}
                 testID="update-now"
               />
-            </View>
+            </DialogCard>
           </View>
         ) : null}
         {open === 'progress' ? (
           <View style={styles.box} testID="update-progress">
             <CloseButton onPress={close} testID="update-progress-close" />
-            <View style={styles.card}>
+            <DialogCard style={styles.card}>
               <ImageBackground source={progressImage} style={styles.illustration}>
                 <View style={styles.versionLines}>
                   <Text style={styles.versionText}>{`V${offeredVersion(record)}`}</Text>
@@ -230,10 +229,10 @@ export function AppUpdateDialog({ mode, ref }: AppUpdateDialogProps) {
                 </Text>
               </View>
               <Text style={styles.wait}>新版本正在努力更新，请稍等！</Text>
-            </View>
+            </DialogCard>
           </View>
         ) : null}
-      </View>
+      </DialogBackdrop>
     </Modal>
   );
 }
@@ -257,23 +256,17 @@ const CARD_WIDTH = SCREEN_WIDTH - 146;
 const TRACK_WIDTH = SCREEN_WIDTH - 237;
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
   box: { width: CARD_WIDTH },
   close: { alignSelf: 'flex-end', marginBottom: 8 },
   closeImage: { width: 26, height: 26 },
-  card: { width: CARD_WIDTH, borderRadius: 12, overflow: 'hidden', backgroundColor: '#fff' },
+  card: { width: CARD_WIDTH, borderRadius: 12, overflow: 'hidden' },
   illustration: { width: CARD_WIDTH, height: (CARD_WIDTH * 35) / 69 },
   note: {
     marginTop: 12,
     marginHorizontal: 16,
     fontSize: 13,
     lineHeight: 20,
-    color: '#666',
+    color: palette.textSecondary,
     textAlign: 'left',
   },
   button: {
@@ -283,11 +276,11 @@ const styles = StyleSheet.create({
     height: 38,
     borderRadius: 19,
     borderWidth: 0,
-    backgroundColor: '#FFC50F',
+    backgroundColor: palette.accent,
   },
-  buttonLabel: { color: '#333', fontSize: 15, fontWeight: '500' },
+  buttonLabel: { color: palette.text, fontSize: 15, fontWeight: '500' },
   versionLines: { position: 'absolute', top: 29, right: 57 },
-  versionText: { fontSize: 13, lineHeight: 18, color: '#333', fontWeight: '600' },
+  versionText: { fontSize: 13, lineHeight: 18, color: palette.text, fontWeight: '600' },
   trackRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -301,7 +294,13 @@ const styles = StyleSheet.create({
     backgroundColor: '#f0f0f0',
     overflow: 'hidden',
   },
-  bar: { height: 8, borderRadius: 4, backgroundColor: '#FFC50F' },
-  percent: { marginLeft: 8, fontSize: 12, color: '#666' },
-  wait: { marginTop: 12, marginBottom: 20, fontSize: 12, color: '#999', textAlign: 'center' },
+  bar: { height: 8, borderRadius: 4, backgroundColor: palette.accent },
+  percent: { marginLeft: 8, fontSize: 12, color: palette.textSecondary },
+  wait: {
+    marginTop: 12,
+    marginBottom: 20,
+    fontSize: 12,
+    color: palette.textMuted,
+    textAlign: 'center',
+  },
 });

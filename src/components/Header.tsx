@@ -16,6 +16,7 @@ import backArrow from '@/assets/login/return.png';
 import rightArrow from '@/assets/common/icon_right.png';
 import { pop } from '@/router/navigation';
 import { Text } from './Text';
+import { palette } from '@/app/theme';
 
 type Press = (event: GestureResponderEvent) => void;
 
@@ -136,6 +137,6 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end' },
   arrow: { width: 8, height: 12 },
   titleSlot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, color: '#333', fontWeight: '600', textAlign: 'center' },
+  title: { fontSize: 18, color: palette.text, fontWeight: '600', textAlign: 'center' },
   rightText: { textAlign: 'right' },
 });

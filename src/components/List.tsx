@@ -11,6 +11,7 @@ import {
 import { Empty } from './Empty';
 import { LoadMore } from './LoadMore';
 import { Text } from './Text';
+import { palette } from '@/app/theme';
 
 export type ListProps<T> = Omit<FlatListProps<T>, 'onRefresh'> & {
   /** Whether further pages exist; chooses the footer. */
@@ -43,7 +44,7 @@ function RefreshLine({ refreshing, onRefresh }: { refreshing: boolean; onRefresh
       testID="list-refresh"
     >
       {refreshing ? (
-        <ActivityIndicator size="small" color="#999" />
+        <ActivityIndicator size="small" color={palette.textMuted} />
       ) : (
         <Text style={styles.refreshText}>刷新</Text>
       )}
@@ -116,5 +117,5 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { flexGrow: 1 },
   refresh: { height: 40, alignItems: 'center', justifyContent: 'center' },
-  refreshText: { color: '#999', fontSize: 12 },
+  refreshText: { color: palette.textMuted, fontSize: 12 },
 });

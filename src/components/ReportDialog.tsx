@@ -1,8 +1,10 @@
 import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Modal, StyleSheet, useWindowDimensions } from 'react-native';
 import { Button } from './Button';
-import { Text, TextInput } from './Text';
+import { DialogFrame, dialogStyles } from './DialogFrame';
+import { TextInput } from './Text';
 import { toast } from './toast';
+import { palette } from '@/app/theme';
 
 export const REPORT_EMPTY = '举报内容不能为空！';
 export const REPORT_DONE = '举报成功，我们将在24小时内处理举报内容！';
@@ -46,55 +48,42 @@ export function ReportDialog({ ref }: { ref?: React.Ref<ReportDialogHandle> }) {
       onRequestClose={() => setVisible(false)}
       testID="report-dialog"
     >
-      <View style={styles.backdrop}>
-        <View style={[styles.card, { width: width - 66 }]}>
-          <Text style={styles.title}>投诉</Text>
-          <TextInput
-            style={styles.input}
-            value={text}
-            onChangeText={setText}
-            placeholder="请输入投诉原因"
-            placeholderTextColor="#999"
-            multiline
-            textAlignVertical="top"
-            testID="report-input"
-          />
-          <Button
-            label="提交"
-            labelStyle={styles.submitLabel}
-            btnStyle={styles.submit}
-            onPress={submit}
-            testID="report-submit"
-          />
-        </View>
-      </View>
+      <DialogFrame
+        title="投诉"
+        titleStyle={styles.title}
+        cardStyle={[styles.card, { width: width - 66 }]}
+      >
+        <TextInput
+          style={styles.input}
+          value={text}
+          onChangeText={setText}
+          placeholder="请输入投诉原因"
+          placeholderTextColor={palette.textMuted}
+          multiline
+          textAlignVertical="top"
+          testID="report-input"
+        />
+        <Button
+          label="提交"
+          labelStyle={dialogStyles.buttonLabel}
+          btnStyle={dialogStyles.button}
+          onPress={submit}
+          testID="report-submit"
+        />
+      </DialogFrame>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
-  card: {
-    minHeight: 285,
-    maxHeight: 500,
-    backgroundColor: '#fff',
-    borderRadius: 10,
-    padding: 20,
-  },
-  title: { fontSize: 18, fontWeight: '500', color: '#333', textAlign: 'center', marginBottom: 16 },
+  card: { minHeight: 285, maxHeight: 500, padding: 20 },
+  title: { marginBottom: 16 },
   input: {
     minHeight: 139,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: palette.line,
     borderRadius: 6,
     padding: 10,
     marginBottom: 20,
   },
-  submit: { height: 44, borderRadius: 22, borderWidth: 0, backgroundColor: '#FFC50F' },
-  submitLabel: { fontSize: 16, color: '#333' },
 });

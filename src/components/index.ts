@@ -1,5 +1,25 @@
 // The UI kit.
 export { Header, type HeaderProps } from './Header';
+export {
+  HeaderBand,
+  HEADER_BAND_BODY,
+  HEADER_GUTTER,
+  HEADER_INSET,
+  headerBandHeight,
+  type HeaderBandProps,
+  type HeaderInset,
+} from './HeaderBand';
+export {
+  DialogActions,
+  DialogBackdrop,
+  DialogCard,
+  DialogFrame,
+  DialogTitle,
+  dialogStyles,
+  type DialogAction,
+  type DialogBackdropProps,
+  type DialogFrameProps,
+} from './DialogFrame';
 export { Button, type ButtonProps } from './Button';
 export { Input, type InputProps } from './Input';
 export { Form, type FormProps } from './Form';
@@ -10,6 +30,7 @@ export { Search, type SearchProps } from './Search';
 export { Empty, type EmptyProps } from './Empty';
 export { LoadMore, type LoadMoreProps } from './LoadMore';
 export { List, type ListProps } from './List';
+export { feedListSettings } from './feedListSettings';
 export { FlexibleTabBar, type FlexibleTabBarProps } from './FlexibleTabBar';
 export { WheelPicker, type WheelPickerProps } from './WheelPicker';
 export { WheelSheet, type WheelSet, type WheelSheetProps } from './WheelSheet';

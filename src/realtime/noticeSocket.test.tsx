@@ -135,6 +135,7 @@ function setUp() {
     push: createFakePushClient(),
     socketUrl: () => url,
     pushRegisterId: () => Promise.resolve({ code: 1 }),
+    refreshLoginInfo: () => Promise.resolve({ code: 1, msg: '', data: null }),
     jumpTo: () => undefined,
   });
   store.editUserInfo(users.member);

@@ -8,7 +8,6 @@ import {
 } from '@/platform/push';
 import type { TabKey } from '@/router/routes';
 import type { StoreAccount } from '@/store/StoreAccount';
-import { isContentOnly } from '@/store/tabRules';
 import { log } from '@/utils/logger';
 
 export const PushState = {
@@ -44,8 +43,6 @@ const logging =
   (label: string): PushListener =>
   event =>
     log(label, JSON.stringify(event));
-
-const isSignedIn = (store: StoreAccount) => Object.keys(store.userInfo).length > 0;
 
 export function createPushChannel(deps: PushChannelDeps): PushChannel {
   // The id last sent and the session it was sent for, so that a late id is not sent twice.
@@ -93,7 +90,7 @@ export function createPushChannel(deps: PushChannelDeps): PushChannel {
     return reaction(
       () => store.registerId,
       id => {
-        if (id === '' || !isSignedIn(store) || isContentOnly(store.userInfo)) return;
+        if (id === '' || !store.hasSession || store.isContentOnly) return;
         if (bound && bound.id === id && bound.token === store.token) return;
         uploadPushId(store);
       },

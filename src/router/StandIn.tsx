@@ -2,7 +2,8 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { Text } from '@/components/Text';
-import { selectForDevice, setSpText } from '@/utils/scale';
+import { HEADER_INSET, headerBandHeight } from '@/components/HeaderBand';
+import { setSpText } from '@/utils/scale';
 import { pop } from './navigation';
 
 function describe(params: unknown): string {
@@ -39,8 +40,8 @@ export function StandIn() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   header: {
-    height: selectForDevice(80, 70),
-    paddingTop: selectForDevice(33, 23),
+    height: headerBandHeight(),
+    paddingTop: HEADER_INSET.standard,
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -49,7 +50,7 @@ const styles = StyleSheet.create({
   back: {
     position: 'absolute',
     left: 12,
-    top: selectForDevice(33, 23),
+    top: HEADER_INSET.standard,
     bottom: 0,
     justifyContent: 'center',
   },

@@ -6,7 +6,6 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { LogBox } from 'react-native';
-import { config } from '@/app/config';
 import { log } from '@/utils/logger';
 import type {
   ResultSceneKey,
@@ -191,8 +190,3 @@ export const navigation = {
 };
 
 export { isTabKey };
-
-// Development and local-back-end builds expose the navigation service to browser tests.
-if (__DEV__ || config.APP_ENV === 'DEV') {
-  (globalThis as { __velmoraNavigation?: typeof navigation }).__velmoraNavigation = navigation;
-}

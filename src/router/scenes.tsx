@@ -90,6 +90,8 @@ export const mainScreens: SceneTable<keyof MainParams> = {
   TestOrderDetail: lazyScene(() => import('@/pages/home/TestOrderDetail')),
   HomeSearch: lazyScene(() => import('@/pages/home/HomeSearch')),
   FunsOrder: lazyScene(() => import('@/pages/home/FunsOrder')),
+  OrderDetailWH: lazyScene(() => import('@/pages/order/OrderDetailWH')),
+  TaskStep: lazyScene(() => import('@/pages/order/TaskStep')),
   Contract: lazyScene(() => import('@/pages/contract/Contract')),
   ContractNo: lazyScene(() => import('@/pages/contract/ContractNo')),
 };

@@ -1,5 +1,7 @@
 import { reaction } from 'mobx';
 import { makeStore, users } from '@/test/makeStore';
+import { STORE_MEMBERS, type MemberName } from './members';
+import type { UserInfo } from './types';
 
 const tabs = (s: ReturnType<typeof makeStore>['store']) => ({
   order: s.isShowOrder,
@@ -13,15 +15,40 @@ describe('StoreAccount restore', () => {
     ['nothing stored', undefined],
     ['a record that does not parse', '{"token": '],
     ['a value that is not a record', '"just text"'],
+    ['a record without a token', '{}'],
+    ['an empty token', '{"token": "", "status_s": {}}'],
+    ['a token that is not text', '{"token": 5, "status_s": {}}'],
+    ['a null token', '{"token": null, "status_s": {}}'],
   ])('%s: sign-in screen, splash hidden, no session, keys removed', async (_name, stored) => {
     const { store, calls, secret } = makeStore(
       stored === undefined ? {} : { 'LOGIN-INFO': stored, 'USER-INFO': stored },
     );
     await store.getLoginInfoFromLocal();
-    expect(calls).toMatchObject({ showLogin: 1, hideSplash: 1, connectSocket: 0, uploadPushId: 0 });
+    expect(calls).toMatchObject({
+      showLogin: 1,
+      hideSplash: 1,
+      connectSocket: 0,
+      uploadPushId: 0,
+      refreshSession: 0,
+    });
     expect(store.userInfo).toEqual({});
     expect(secret.items.size).toBe(0);
   });
+
+  it.each([
+    ['with its permission flags', { status_s: { shouquan: 1 } }, 0],
+    ['with permission flags null', { status_s: null }, 1],
+    ['without permission flags', { status_s: undefined }, 1],
+  ])(
+    'a session %s is restored, and read again when the flags are missing',
+    async (_n, flags, rereads) => {
+      const user = { ...users.member, ...flags };
+      const { store, calls } = makeStore({ 'LOGIN-INFO': JSON.stringify(user) });
+      await store.getLoginInfoFromLocal();
+      expect(store.userInfo).toEqual(user);
+      expect(calls).toMatchObject({ showLogin: 0, connectSocket: 1, refreshSession: rereads });
+    },
+  );
 
   it('content-only record: three tabs, a socket, no push-id upload', async () => {
     const { store, calls } = makeStore({ 'LOGIN-INFO': JSON.stringify(users.contentOnly) });
@@ -95,5 +122,71 @@ describe('StoreAccount session changes', () => {
     store.delRegisteredAccountFromLocal();
     await store.getRegisteredAccountFromLocal();
     expect(store.registeredAccount).toBe('');
+  });
+});
+
+describe('StoreAccount members', () => {
+  const names = Object.keys(STORE_MEMBERS) as MemberName[];
+  // A value no default equals; the socket must be closable at logout.
+  const marker = (name: MemberName) =>
+    name === 'socketIo' ? { disconnect: () => undefined, close: () => undefined } : { name };
+
+  it('every member is observed, and logout restores exactly the per-user ones', () => {
+    const { store } = makeStore();
+    const seen: string[] = [];
+    const stops = names.map(name =>
+      reaction(
+        () => store[name],
+        () => seen.push(name),
+      ),
+    );
+    for (const name of names) (store as unknown as Record<string, unknown>)[name] = marker(name);
+    expect(seen).toEqual(names);
+
+    store.delAccountInfo();
+    stops.forEach(stop => stop());
+    for (const name of names) {
+      const spec = STORE_MEMBERS[name];
+      expect([name, store[name]]).toEqual([name, spec.perUser ? spec.initial() : marker(name)]);
+    }
+  });
+});
+
+describe('StoreAccount session getters', () => {
+  // [record, hasSession, isContentOnly, isSigned, permissions]
+  it.each<[string, UserInfo, boolean, boolean, boolean, object | undefined]>([
+    ['nobody', {}, false, false, false, undefined],
+    ['a token', { token: 't' }, true, false, false, undefined],
+    ['an empty token', { token: '' }, false, false, false, undefined],
+    ['a token that is not text', { token: 5 as unknown as string }, false, false, false, undefined],
+    ['content-only as text', { token: 't', is_verify: '1' }, true, true, false, undefined],
+    ['not content-only', { token: 't', is_verify: 0 }, true, false, false, undefined],
+    ['signed', { token: 't', status_s: { shouquan: '1' } }, true, false, true, { shouquan: '1' }],
+    ['not signed', { token: 't', status_s: { shouquan: 0 } }, true, false, false, { shouquan: 0 }],
+    ['flags null', { token: 't', status_s: null as never }, true, false, false, undefined],
+    ['flags not a record', { token: 't', status_s: 'x' as never }, true, false, false, undefined],
+  ])('%s', (_name, user, session, contentOnly, signed, permissions) => {
+    const { store } = makeStore();
+    store.editUserInfo(user);
+    expect([store.hasSession, store.isContentOnly, store.isSigned]).toEqual([
+      session,
+      contentOnly,
+      signed,
+    ]);
+    expect(store.permissions).toEqual(permissions);
+  });
+
+  it('re-derive when the session record changes', () => {
+    const { store } = makeStore();
+    const seen: boolean[] = [];
+    const stop = reaction(
+      () => store.isSigned,
+      signed => seen.push(signed),
+    );
+    store.saveLoginInfoToLocal({ ...users.member, status_s: { shouquan: 0 } });
+    store.editUserInfo(users.member);
+    store.delAccountInfo();
+    stop();
+    expect(seen).toEqual([true, false]);
   });
 });

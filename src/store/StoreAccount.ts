@@ -1,15 +1,33 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, runInAction, type AnnotationsMap } from 'mobx';
 import type { Socket } from 'socket.io-client';
+import type { ToastKey } from '@/components/toast';
+import type { ImMessage } from '@/platform/im/types';
 import { log, withoutCredentials } from '@/utils/logger';
+import { isRecord } from '@/utils/loose';
+import {
+  STORE_MEMBERS,
+  memberAnnotations,
+  prototypeAnnotations,
+  resetPerUserMembers,
+  withMembers,
+} from './members';
 import { STORAGE_KEYS, type Storage } from './storage';
-import { applyTabRules, isContentOnly, type TabRuleMode } from './tabRules';
-import type { UserInfo } from './types';
+import {
+  applyTabRules,
+  isContentOnly,
+  isSigned,
+  permissionsOf,
+  type TabRuleMode,
+} from './tabRules';
+import type { NoticeValue, PermissionFlags, UserInfo } from './types';
 
 /** The real-time hook-ups the store runs when a session is stored or restored. */
 export interface StoreRealtime {
   connectSocket(store: StoreAccount): void;
   linkRY(store: StoreAccount, appkey: string, token: string): void;
   uploadPushId(store: StoreAccount): void;
+  /** Reads the session record again from the back end. */
+  refreshSession(store: StoreAccount): void;
 }
 
 export interface StoreDeps {
@@ -20,152 +38,49 @@ export interface StoreDeps {
   hideSplash(): void;
 }
 
-export type NoticeValue = string | number | undefined;
+export type { NoticeValue } from './types';
 
-const EMPTY_USER: UserInfo = Object.freeze({});
-
-/** Members that belong to the signed-in user and go back to their defaults at logout. */
-function perUserDefaults() {
-  return {
-    socketIo: '' as Socket | '',
-    isShowOrder: true,
-    isShowAgent: false,
-    isShowAgentNo: false,
-    isShowAgentGuide: false,
-    agentPage: 0,
-    urlList: {} as Record<string, unknown>,
-    banner: [] as unknown[],
-    weiBoCurTab: 'all',
-    curGroupName: '',
-    isLinkRY: false,
-    systemMsgType: -1 as NoticeValue,
-    unReadMsgCount: 0,
-    unReadSystemMsgCount: 0,
-    banMsgKey: '' as unknown,
-    lastMsg: {} as Record<string, unknown>,
-    curGroupId: '',
-    curGroupMsgList: [] as unknown[],
-  };
+/** Whether a stored session record is usable: a record with a non-empty token. */
+function isSessionRecord(value: unknown): value is UserInfo {
+  return isRecord(value) && typeof value.token === 'string' && value.token !== '';
 }
 
-/** Whether a stored session record is usable. */
-function isUserRecord(value: unknown): value is UserInfo {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-export class StoreAccount {
-  socketIo: Socket | '' = '';
-  userInfo: UserInfo = EMPTY_USER;
-  loginInfo: UserInfo = EMPTY_USER;
-  isEditUserInfo = false;
-  isShowOrder = true;
-  isShowAgent = false;
-  isShowAgentNo = false;
-  isShowAgentGuide = false;
-  agentPage = 0;
-  urlList: Record<string, unknown> = {};
-  banner: unknown[] = [];
-  isQianYue = false;
-  isEditOrder = false;
-  isOrderComplain = false;
-  isUcenterChange = false;
-  weiBoCurTab = 'all';
-  isAgent = false;
-  isGroupListChange = false;
-  quitGroup = false;
-  curGroupName = '';
-  isLinkRY = false;
-  registerId = '';
-  // Push state notifies on every write, also when the value is unchanged.
-  private readonly pushStateBox = observable.box('', { equals: () => false });
-  private readonly pushTypeBox = observable.box('', { equals: () => false });
-  systemMsgType: NoticeValue = -1;
-  unReadMsgCount = 0;
-  unReadSystemMsgCount = 0;
-  banMsgKey: unknown = '';
-  lastMsg: Record<string, unknown> = {};
-  curGroupId = '';
-  curGroupMsgList: unknown[] = [];
-  registeredAccount = '';
-  isAgreeApp: boolean | string = '';
-
+/**
+ * The app's one store. Its state members are declared in `STORE_MEMBERS` (default, kind, and
+ * whether logout resets them); getters here are computed values and methods are actions.
+ */
+export class StoreAccount extends withMembers(STORE_MEMBERS) {
   constructor(private readonly deps: StoreDeps) {
-    makeObservable<StoreAccount, 'applyRules'>(this, {
-      socketIo: observableRef,
-      userInfo: observableRef,
-      loginInfo: observableRef,
-      isEditUserInfo: observable,
-      isShowOrder: observable,
-      isShowAgent: observable,
-      isShowAgentNo: observable,
-      isShowAgentGuide: observable,
-      agentPage: observable,
-      urlList: observableRef,
-      banner: observableRef,
-      isQianYue: observable,
-      isEditOrder: observable,
-      isOrderComplain: observable,
-      isUcenterChange: observable,
-      weiBoCurTab: observable,
-      isAgent: observable,
-      isGroupListChange: observable,
-      quitGroup: observable,
-      curGroupName: observable,
-      isLinkRY: observable,
-      registerId: observable,
-      systemMsgType: observable,
-      unReadMsgCount: observable,
-      unReadSystemMsgCount: observable,
-      banMsgKey: observableRef,
-      lastMsg: observableRef,
-      curGroupId: observable,
-      curGroupMsgList: observableRef,
-      registeredAccount: observable,
-      isAgreeApp: observable,
-      applyRules: action,
-      saveLoginInfoToLocal: action,
-      editUserInfo: action,
-      delAccountInfo: action,
-      saveRegisteredAccount: action,
-      delRegisteredAccountFromLocal: action,
-      saveIsAgreeApp: action,
-      saveUrlList: action,
-      editSocket: action,
-      editIsLinkRY: action,
-      editRegisterId: action,
-      editPushState: action,
-      editPushType: action,
-      editSystemMsgType: action,
-      editUnReadMsgCount: action,
-      editUnReadSystemMsgCount: action,
-      editMsgKey: action,
-      editWeiBoCurTab: action,
-      editCurGroupName: action,
-      editLastMsg: action,
-      editCurGroupId: action,
-      editCurGroupMsgList: action,
-      editIsQianYue: action,
-      editIsEditUserInfo: action,
-      editIsEditOrder: action,
-      editIsUcenterChange: action,
-      editIsAgent: action,
-      editIsGroupListChange: action,
-      editQuitGroup: action,
-      editIsOrderComplain: action,
-    });
-  }
-
-  get pushState(): string {
-    return this.pushStateBox.get();
-  }
-
-  get pushType(): string {
-    return this.pushTypeBox.get();
+    super();
+    makeObservable(this, {
+      ...memberAnnotations(STORE_MEMBERS),
+      ...prototypeAnnotations(StoreAccount.prototype),
+    } as AnnotationsMap<this, never>);
   }
 
   /** The user's token, or the empty text when nobody is signed in. */
   get token(): string {
     return typeof this.userInfo.token === 'string' ? this.userInfo.token : '';
+  }
+
+  /** A session is present: the record carries a non-empty token. */
+  get hasSession(): boolean {
+    return this.token !== '';
+  }
+
+  /** Content-only account (`is_verify` 1): the all-platform feed alone, no Order or agent tab. */
+  get isContentOnly(): boolean {
+    return isContentOnly(this.userInfo);
+  }
+
+  /** The session's permission flags (`status_s`), or undefined while the record has none. */
+  get permissions(): PermissionFlags | undefined {
+    return permissionsOf(this.userInfo);
+  }
+
+  /** The contract is signed (`status_s.shouquan` 1): the platform pages are open. */
+  get isSigned(): boolean {
+    return isSigned(this.userInfo);
   }
 
   private applyRules(user: UserInfo, mode: TabRuleMode): void {
@@ -197,9 +112,10 @@ export class StoreAccount {
     try {
       const text = await this.deps.storage.get(STORAGE_KEYS.loginInfo);
       user = text === null ? null : JSON.parse(text);
-      if (user !== null && !isUserRecord(user)) throw new Error('stored session is not a record');
+      if (user !== null && !isSessionRecord(user)) throw new Error('stored session is not usable');
     } catch (e) {
-      // An unreadable record counts as no session: forget it and sign in again.
+      // An unreadable record, or one without a token, counts as no session: forget it and sign
+      // in again.
       log('error', e);
       void this.deps.storage.remove(STORAGE_KEYS.loginInfo);
       void this.deps.storage.remove(STORAGE_KEYS.userInfo);
@@ -223,6 +139,9 @@ export class StoreAccount {
     });
     this.deps.realtime.connectSocket(this);
     if (!isContentOnly(record)) this.deps.realtime.uploadPushId(this);
+    // The tabs load nothing until the record has its permission flags: read the session again
+    // (an expired token meets its 401 there and the sign-in screen opens).
+    if (!permissionsOf(record)) this.deps.realtime.refreshSession(this);
     this.deps.hideSplash();
   }
 
@@ -239,11 +158,7 @@ export class StoreAccount {
     }
     void this.deps.storage.remove(STORAGE_KEYS.loginInfo);
     void this.deps.storage.remove(STORAGE_KEYS.userInfo);
-    this.userInfo = EMPTY_USER;
-    this.loginInfo = EMPTY_USER;
-    Object.assign(this, perUserDefaults());
-    this.pushStateBox.set('');
-    this.pushTypeBox.set('');
+    resetPerUserMembers(this, STORE_MEMBERS);
   }
 
   saveRegisteredAccount(mobile: string): void {
@@ -304,11 +219,11 @@ export class StoreAccount {
   }
 
   editPushState(value: string): void {
-    this.pushStateBox.set(value);
+    this.pushState = value;
   }
 
   editPushType(value: string): void {
-    this.pushTypeBox.set(value);
+    this.pushType = value;
   }
 
   editSystemMsgType(value: NoticeValue): void {
@@ -323,7 +238,7 @@ export class StoreAccount {
     this.unReadSystemMsgCount = count;
   }
 
-  editMsgKey(key: unknown): void {
+  editMsgKey(key: ToastKey | ''): void {
     this.banMsgKey = key;
   }
 
@@ -335,7 +250,7 @@ export class StoreAccount {
     this.curGroupName = name;
   }
 
-  editLastMsg(message: Record<string, unknown>): void {
+  editLastMsg(message: Partial<ImMessage>): void {
     this.lastMsg = message;
   }
 
@@ -343,7 +258,7 @@ export class StoreAccount {
     this.curGroupId = id;
   }
 
-  editCurGroupMsgList(list: unknown[]): void {
+  editCurGroupMsgList(list: ImMessage[]): void {
     this.curGroupMsgList = list;
   }
 

@@ -1,4 +1,5 @@
-import type { TabFlags, UserInfo } from './types';
+import { isRecord, looseIs } from '@/utils/loose';
+import type { PermissionFlags, TabFlags, UserInfo } from './types';
 
 export type TabRuleMode = 'restore' | 'save';
 
@@ -11,8 +12,20 @@ export interface TabRuleResult {
 
 const num = (value: unknown): number => Number(value);
 
+/** Content-only account: `is_verify` is 1. */
 export function isContentOnly(user: UserInfo | undefined): boolean {
-  return num(user?.is_verify) === 1;
+  return looseIs(user?.is_verify, 1);
+}
+
+/** The permission flags of a record; undefined when `status_s` is missing or not a record. */
+export function permissionsOf(user: UserInfo | undefined): PermissionFlags | undefined {
+  const flags: unknown = user?.status_s;
+  return isRecord(flags) ? (flags as PermissionFlags) : undefined;
+}
+
+/** The signing lock is open exactly when the contract flag `shouquan` is 1. */
+export function isSigned(user: UserInfo | undefined): boolean {
+  return looseIs(permissionsOf(user)?.shouquan, 1);
 }
 
 /**

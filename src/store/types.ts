@@ -42,3 +42,6 @@ export interface TabFlags {
   isShowAgentNo: boolean;
   isShowAgentGuide: boolean;
 }
+
+/** What `systemMsgType` holds: a notice type text, -1 for none, or undefined for a notice without a type. */
+export type NoticeValue = string | number | undefined;

@@ -15,6 +15,7 @@ export function makeStore(stored: Record<string, string> = {}, overrides: Partia
     connectSocket: 0,
     linkRY: [] as [string, string][],
     uploadPushId: 0,
+    refreshSession: 0,
     showLogin: 0,
     hideSplash: 0,
   };
@@ -24,6 +25,7 @@ export function makeStore(stored: Record<string, string> = {}, overrides: Partia
       connectSocket: () => void calls.connectSocket++,
       linkRY: (_s, appkey, token) => void calls.linkRY.push([appkey, token]),
       uploadPushId: () => void calls.uploadPushId++,
+      refreshSession: () => void calls.refreshSession++,
     },
     showLogin: () => {
       calls.showLogin++;

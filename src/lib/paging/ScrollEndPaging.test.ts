@@ -1,5 +1,6 @@
 import { TransportError, type ApiReply } from '@/api';
-import { ScrollEndPaging } from './ScrollEndPaging';
+import { ROWS_ONLY, type PageShape } from './pagedList';
+import { ScrollEndPaging, type ScrollEndPagingOptions } from './ScrollEndPaging';
 
 jest.mock('@/components/toast', () => ({
   TOAST_LONG: 3500,
@@ -18,10 +19,14 @@ interface Pending {
 
 const settle = () => new Promise<void>(resolve => setImmediate(resolve));
 
-function pager(refreshHoldMs = 500) {
+function pager(
+  refreshHoldMs: ScrollEndPagingOptions<Row>['refreshHoldMs'] = 500,
+  shape?: PageShape,
+) {
   const pending: Pending[] = [];
   const paging = new ScrollEndPaging<Row>({
     refreshHoldMs,
+    shape,
     fetchPage: (address, page) =>
       new Promise<ApiReply>((resolve, reject) => {
         pending.push({
@@ -176,5 +181,30 @@ describe('paging', () => {
       address: '/price',
       refreshing: false,
     });
+  });
+});
+
+describe('a list whose data is the row list', () => {
+  it.each<[string, unknown, number[], boolean]>([
+    ['rows', rows('funs', [1, 2, 1]), [1, 2], true],
+    ['an empty list', [], [], true],
+    ['no list (the text "null")', 'null', [], false],
+  ])('%s: one page, the refresh hold chosen by the reply', async (_name, data, ids, held) => {
+    const { paging, pending, shown } = pager(
+      reply => (Array.isArray(reply.data) ? 1000 : 0),
+      ROWS_ONLY,
+    );
+    void paging.firstPage('funs');
+    await pending[0].answer({ code: 1, data });
+    expect(shown()).toMatchObject({
+      currentPage: 1,
+      lastPage: 1,
+      hasMore: false,
+      refreshing: held,
+    });
+    expect(shown().rows.map(r => r.id)).toEqual(ids);
+    void paging.nextPage();
+    expect(pending).toHaveLength(1);
+    paging.cancel();
   });
 });

@@ -19,14 +19,17 @@ export interface PagingSnapshot<T> {
 }
 
 export interface ScrollEndPagingOptions<T> {
-  /** A list operation: its declared row type is the feed's. */
-  fetchPage(address: string, page: number, limit: number): PendingReply<Paged<T>>;
+  /**
+   * A list operation: its declared row type is the feed's. A paged payload, or (with the
+   * `ROWS_ONLY` shape) the row list itself, where an empty list may come as a text.
+   */
+  fetchPage(address: string, page: number, limit: number): PendingReply<Paged<T> | T[] | string>;
   /** Where the reply keeps the rows and page numbers. */
   shape?: PageShape;
   /** Rows per page. */
   limit?: number;
-  /** How long the refreshing indicator stays after a first page. */
-  refreshHoldMs?: number;
+  /** How long the refreshing indicator stays after a first page (0: it goes off at once). */
+  refreshHoldMs?: number | ((reply: ApiReply) => number);
   /** A row's identity; a row whose key is already shown is not added again. */
   keyOf?: (row: T) => unknown;
 }
@@ -125,9 +128,13 @@ export class ScrollEndPaging<T> {
           lastPage: page.lastPage,
           hasMore: page.lastPage > page.currentPage,
         });
-        this.timer = setTimeout(() => {
-          if (current()) this.set({ refreshing: false });
-        }, this.options.refreshHoldMs ?? REFRESH_HOLD_MS);
+        const { refreshHoldMs: hold = REFRESH_HOLD_MS } = this.options;
+        const holdMs = typeof hold === 'function' ? hold(reply) : hold;
+        if (holdMs <= 0) this.set({ refreshing: false });
+        else
+          this.timer = setTimeout(() => {
+            if (current()) this.set({ refreshing: false });
+          }, holdMs);
       },
       onFailed: error => {
         if (!current() || error.reason !== 'refused-address') return;

@@ -7,11 +7,14 @@ export interface PagedList<T> {
   lastPage: number;
 }
 
-/** Where a list's reply keeps its rows and page numbers: dotted paths from the reply body. */
+/**
+ * Where a list's reply keeps its rows and page numbers: dotted paths from the reply body. Without
+ * page paths the reply is the list's one and only page.
+ */
 export interface PageShape {
   rows: string;
-  currentPage: string;
-  lastPage: string;
+  currentPage?: string;
+  lastPage?: string;
 }
 
 /** The feeds that post to a Home list address: `data.data`, `data.currentPage`, `data.lastPage`. */
@@ -27,6 +30,9 @@ export const STANDARD_PAGE: PageShape = {
   currentPage: 'data.current_page',
   lastPage: 'data.last_page',
 };
+
+/** Lists whose `data` is the row list itself, all in one page. */
+export const ROWS_ONLY: PageShape = { rows: 'data' };
 
 function at(body: unknown, path: string): unknown {
   let value = body;
@@ -47,7 +53,7 @@ export function readPagedList<T>(reply: ApiReply, shape: PageShape = FEED_PAGE):
   const rows = at(reply, shape.rows);
   return {
     rows: Array.isArray(rows) ? (rows as T[]) : [],
-    currentPage: pageNumber(at(reply, shape.currentPage)),
-    lastPage: pageNumber(at(reply, shape.lastPage)),
+    currentPage: shape.currentPage === undefined ? 1 : pageNumber(at(reply, shape.currentPage)),
+    lastPage: shape.lastPage === undefined ? 1 : pageNumber(at(reply, shape.lastPage)),
   };
 }

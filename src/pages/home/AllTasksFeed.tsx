@@ -12,6 +12,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { MarketApi, handleReply } from '@/api';
 import bannerPicture from '@/assets/common/banner.png';
+import { feedListSettings } from '@/components/feedListSettings';
 import { List } from '@/components/List';
 import { Text } from '@/components/Text';
 import { useStore } from '@/store/StoreContext';
@@ -21,11 +22,12 @@ import { showBanNotice } from './banNotice';
 import { FeedHeader, headerOpenHeight, useCollapsingHeader } from './FeedHeader';
 import { openBanner, withBannerHeights } from './openBanner';
 import { openContentDetail, openTaskDetail } from '@/domain/taskRoute';
-import { looseIs } from '@/utils/loose';
 import { useScrollEndPaging } from '@/lib/paging/ScrollEndPaging';
+import { useLatestTicket } from '@/lib/request';
 import { TaskCard } from './TaskCard';
 import type { Banner, FeedCategory, FeedUrl } from './types';
 import type { TaskItem } from '@/domain/tasks';
+import { palette } from '@/app/theme';
 
 export const FILTERS = [
   { name: '全部', testID: 'filter-all' },
@@ -67,7 +69,7 @@ export const AllTasksFeed = observer(function AllTasksFeed(_props: AllTasksFeedP
   const store = useStore();
   const { width } = useWindowDimensions();
   const innerWidth = width - 30;
-  const contentOnly = looseIs(store.userInfo.is_verify, 1);
+  const contentOnly = store.isContentOnly;
 
   const [banners, setBanners] = useState<Banner[]>([]);
   const [addresses, setAddresses] = useState<FeedAddresses | null>(null);
@@ -78,31 +80,32 @@ export const AllTasksFeed = observer(function AllTasksFeed(_props: AllTasksFeedP
     fetchPage: (address, page, limit) => MarketApi.GetOrderList(address, { page, limit }),
   });
 
-  const alive = useRef(false);
+  const visit = useLatestTicket();
   const indexAsked = useRef(false);
-  const banAsk = useRef(0);
+  // Tickets of the punishment requests; only the latest one sets the flag.
+  const bans = useLatestTicket();
 
   /** Page 1 of an address, with the punishment notice beside it. */
   const loadFirstPage = useCallback(
     (address: string) => {
-      const ask = ++banAsk.current;
+      const current = bans.take();
       void showBanNotice(store, {
         onBanFlag: flag => {
-          if (ask === banAsk.current) setBanFlag(flag);
+          if (current()) setBanFlag(flag);
         },
         onUnavailable: () => pager.stopRefreshing(),
       });
       void pager.firstPage(address);
     },
-    [pager, store],
+    [bans, pager, store],
   );
 
   const loadIndex = useEffectEvent(() => {
-    if (indexAsked.current || !store.userInfo.status_s) return;
+    if (indexAsked.current || !store.permissions) return;
     indexAsked.current = true;
     void handleReply(MarketApi.GetHomeUrlList(), {
       onSuccess: reply => {
-        if (!alive.current) return;
+        if (!visit.mounted()) return;
         const index = reply.data ?? {};
         const shown = withBannerHeights(index.banners, innerWidth);
         setBanners(shown);
@@ -116,16 +119,10 @@ export const AllTasksFeed = observer(function AllTasksFeed(_props: AllTasksFeedP
     });
   });
 
-  useEffect(() => {
-    alive.current = true;
-    loadIndex();
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  useEffect(() => loadIndex(), []);
   // The tabs mount before the stored session is read: load once it is there.
   useStoreReaction(
-    () => store.userInfo.status_s !== undefined,
+    () => store.permissions !== undefined,
     present => {
       if (present) loadIndex();
     },
@@ -159,7 +156,7 @@ export const AllTasksFeed = observer(function AllTasksFeed(_props: AllTasksFeedP
   };
 
   const onAccept = useCallback(
-    (task: TaskItem) => openTaskDetail(task, store.userInfo.status_s),
+    (task: TaskItem) => openTaskDetail(task, store.permissions),
     [store],
   );
   const renderItem = useCallback(
@@ -217,7 +214,7 @@ export const AllTasksFeed = observer(function AllTasksFeed(_props: AllTasksFeedP
       <List<TaskItem>
         data={feed.rows}
         renderItem={renderItem}
-        keyField="id"
+        {...feedListSettings}
         hasMore={feed.hasMore}
         infiniteScroll={feed.loading}
         refreshing={feed.refreshing}
@@ -225,12 +222,8 @@ export const AllTasksFeed = observer(function AllTasksFeed(_props: AllTasksFeedP
         onEndReached={() => void pager.nextPage()}
         onScrollBeginDrag={() => header.collapseIfOpen()}
         onScroll={Platform.OS === 'web' && !contentOnly ? onScroll : undefined}
-        scrollEventThrottle={64}
         ListHeaderComponent={contentTop}
         contentContainerStyle={styles.content}
-        initialNumToRender={6}
-        maxToRenderPerBatch={6}
-        windowSize={7}
         testID="feed-list"
       />
     </View>
@@ -240,7 +233,7 @@ export const AllTasksFeed = observer(function AllTasksFeed(_props: AllTasksFeedP
 export default AllTasksFeed;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA' },
+  page: { flex: 1, backgroundColor: palette.pageBackground },
   filters: { flexDirection: 'row', paddingHorizontal: 15, paddingVertical: 10 },
   pill: {
     height: 28,
@@ -248,11 +241,11 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     marginRight: 11,
     justifyContent: 'center',
-    backgroundColor: '#EEEEEE',
+    backgroundColor: palette.pill,
   },
-  pillOn: { backgroundColor: '#FFC50F' },
-  pillText: { fontSize: 12, color: '#999' },
-  pillTextOn: { color: '#333' },
+  pillOn: { backgroundColor: palette.accent },
+  pillText: { fontSize: 12, color: palette.textMuted },
+  pillTextOn: { color: palette.text },
   content: { flexGrow: 1, paddingHorizontal: 15, paddingTop: 5 },
   picture: { borderRadius: 8, overflow: 'hidden' },
   pictureImage: { width: '100%', height: '100%' },
@@ -260,9 +253,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: '20%',
     left: '15%',
-    color: '#fff',
+    color: palette.surface,
     fontSize: 26,
     fontWeight: 'bold',
   },
-  recommend: { fontSize: 16, color: '#333', marginTop: 20, marginBottom: 12 },
+  recommend: { fontSize: 16, color: palette.text, marginTop: 20, marginBottom: 12 },
 });

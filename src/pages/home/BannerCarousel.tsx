@@ -9,6 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { palette } from '@/app/theme';
 import { httpUrl } from '@/utils/url';
 
 /** A banner picture from the feed's data: http(s) addresses only. */
@@ -81,5 +82,5 @@ const styles = StyleSheet.create({
     marginHorizontal: 3,
     backgroundColor: 'rgba(255,255,255,0.5)',
   },
-  active: { width: 14, backgroundColor: '#fff' },
+  active: { width: 14, backgroundColor: palette.surface },
 });

@@ -36,7 +36,7 @@ export function CommonTaskList({
   );
   const onAccept = useCallback(
     (task: TaskItem) => {
-      const route = commonTaskRoute(task, value, workId, store.userInfo.status_s);
+      const route = commonTaskRoute(task, value, workId, store.permissions);
       if (route) pushRoute(route);
     },
     [store, value, workId],

@@ -7,6 +7,7 @@ import { FeedHeader } from './FeedHeader';
 import { openBanner } from './openBanner';
 import { PillTabBar } from './PillTabBar';
 import { useNewOrderPush, usePageHeader, type HomePageProps } from './platformPage';
+import { palette } from '@/app/theme';
 
 const SUB_TABS = ['全部'];
 
@@ -53,5 +54,5 @@ export default function CommonTaskPage({ urlList, banner, workId }: HomePageProp
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA' },
+  page: { flex: 1, backgroundColor: palette.pageBackground },
 });

@@ -1,19 +1,23 @@
-import React, { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useEffectEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MarketApi, handleReply } from '@/api';
+import { MarketApi } from '@/api';
 import { Empty } from '@/components/Empty';
-import { Header } from '@/components/Header';
+import { HeaderBand } from '@/components/HeaderBand';
+import { feedListSettings } from '@/components/feedListSettings';
 import { List } from '@/components/List';
 import { Text } from '@/components/Text';
+import { ROWS_ONLY } from '@/lib/paging/pagedList';
+import { useScrollEndPaging } from '@/lib/paging/ScrollEndPaging';
 import { push } from '@/router/navigation';
 import { useSceneParams } from '@/router/useSceneParams';
-import { selectForDevice } from '@/utils/scale';
 import { FunsOrderCard, type FunsTask } from './FunsOrderCard';
+import { palette } from '@/app/theme';
 
 /** How long the refreshing indicator stays after a list with rows. */
 export const FUNS_REFRESH_HOLD_MS = 1000;
-const PAGE = 1;
 const SIZE = 10;
+/** The one list of the screen: the account travels in the request, not in the address. */
+const FUNS_LIST = 'funs';
 
 const noop = () => {};
 
@@ -23,58 +27,18 @@ const noop = () => {};
  */
 export default function FunsOrder() {
   const { accountId } = useSceneParams('FunsOrder');
-  const [rows, setRows] = useState<FunsTask[]>([]);
-  // The first load starts as the screen mounts.
-  const [refreshing, setRefreshing] = useState(true);
-  const generation = useRef(0);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [list, pager] = useScrollEndPaging({
+    fetchPage: (_address, page, limit) =>
+      MarketApi.GetFunsOrder({ id: accountId ?? null, page, size: limit }),
+    shape: ROWS_ONLY,
+    limit: SIZE,
+    // No rows come as the text "null": then the indicator goes off at once.
+    refreshHoldMs: reply => (Array.isArray(reply.data) ? FUNS_REFRESH_HOLD_MS : 0),
+  });
 
-  const clearTimer = () => {
-    if (timer.current !== undefined) clearTimeout(timer.current);
-    timer.current = undefined;
-  };
-
-  /** Asks for the list; the caller has switched the indicator on. */
-  const request = useCallback(() => {
-    const ask = ++generation.current;
-    const current = () => ask === generation.current;
-    clearTimer();
-    void handleReply(MarketApi.GetFunsOrder({ id: accountId ?? null, page: PAGE, size: SIZE }), {
-      onSuccess: reply => {
-        if (!current()) return;
-        // No rows come as the text "null".
-        if (!Array.isArray(reply.data)) {
-          setRows([]);
-          setRefreshing(false);
-          return;
-        }
-        setRows(reply.data);
-        timer.current = setTimeout(() => {
-          if (current()) setRefreshing(false);
-        }, FUNS_REFRESH_HOLD_MS);
-      },
-    }).then(outcome => {
-      // Refused, session expired or no usable reply: the indicator does not stay on.
-      if (current() && outcome !== 'success') setRefreshing(false);
-    });
-  }, [accountId]);
-
-  const onRefresh = () => {
-    setRefreshing(true);
-    request();
-  };
-
-  const requestOnMount = useEffectEvent(request);
-  useEffect(() => {
-    const asks = generation;
-    const hold = timer;
-    requestOnMount();
-    return () => {
-      // Replies and the hold timer of this visit change nothing once the screen is gone.
-      asks.current++;
-      if (hold.current !== undefined) clearTimeout(hold.current);
-    };
-  }, []);
+  const onRefresh = () => void pager.firstPage(FUNS_LIST);
+  const loadOnMount = useEffectEvent(onRefresh);
+  useEffect(() => loadOnMount(), []);
 
   const onAccept = useCallback(
     (task: FunsTask) => push('OrderDetailWH', { id: task.id, accountId, from: 'Funs' }),
@@ -87,16 +51,14 @@ export default function FunsOrder() {
 
   return (
     <View style={styles.page} testID="funs-order">
-      <View style={styles.headerBand}>
-        <Header title="铁粉订单" testID="funs-header" />
-      </View>
+      <HeaderBand gutter={0} bodyHeight={50} title="铁粉订单" testID="funs-header" />
       <List<FunsTask>
-        data={rows}
+        data={list.rows}
         renderItem={renderItem}
-        keyField="id"
+        {...feedListSettings}
         hasMore={false}
         infiniteScroll={false}
-        refreshing={refreshing}
+        refreshing={list.refreshing}
         onRefresh={onRefresh}
         ListHeaderComponent={<Text style={styles.heading}>最新订单</Text>}
         ListEmptyComponent={<Empty onPress={noop} />}
@@ -108,12 +70,13 @@ export default function FunsOrder() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA' },
-  headerBand: {
-    height: selectForDevice(83, 73),
-    paddingTop: selectForDevice(33, 23),
-    backgroundColor: '#fff',
-  },
+  page: { flex: 1, backgroundColor: palette.pageBackground },
   content: { flexGrow: 1, paddingHorizontal: 15 },
-  heading: { fontSize: 16, color: '#333', fontWeight: 'bold', marginTop: 15, marginBottom: 12 },
+  heading: {
+    fontSize: 16,
+    color: palette.text,
+    fontWeight: 'bold',
+    marginTop: 15,
+    marginBottom: 12,
+  },
 });

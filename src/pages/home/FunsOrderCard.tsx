@@ -7,6 +7,7 @@ import { setSpText } from '@/utils/scale';
 import { monthDay } from '@/utils/publishTime';
 import { positiveCount, textOf } from '@/utils/loose';
 import type { FunsTask } from '@/domain/tasks';
+import { palette, surfaces } from '@/app/theme';
 
 export type { FunsTask };
 
@@ -80,37 +81,31 @@ export const FunsOrderCard = memo(FunsOrderCardView);
 
 const styles = StyleSheet.create({
   card: {
+    ...surfaces.card,
     height: 90,
-    backgroundColor: '#fff',
-    borderRadius: 8,
     marginBottom: 10,
     paddingHorizontal: 12,
     paddingVertical: 10,
     justifyContent: 'space-between',
-    shadowColor: '#000',
-    shadowOpacity: 0.06,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
   },
   upper: { flexDirection: 'row', alignItems: 'center' },
   column: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
   wide: { flex: 1.5 },
-  rule: { width: StyleSheet.hairlineWidth, height: 26, backgroundColor: '#e5e5e5' },
-  value: { fontSize: setSpText(14), color: '#333', marginBottom: 4 },
-  caption: { fontSize: 12, color: '#999' },
-  yuan: { fontSize: 13, color: '#FF6F24' },
-  amount: { fontSize: 18, color: '#FF6F24', fontWeight: '600' },
+  rule: { width: StyleSheet.hairlineWidth, height: 26, backgroundColor: palette.divider },
+  value: { fontSize: setSpText(14), color: palette.text, marginBottom: 4 },
+  caption: { fontSize: 12, color: palette.textMuted },
+  yuan: { fontSize: 13, color: palette.price },
+  amount: { fontSize: 18, color: palette.price, fontWeight: '600' },
   lower: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   progress: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   bar: { borderRadius: 3, overflow: 'hidden' },
-  left: { fontSize: 11, color: '#FF6F24', marginLeft: 8 },
+  left: { fontSize: 11, color: palette.price, marginLeft: 8 },
   button: {
     alignSelf: 'auto',
     width: 72,
     height: 26,
     borderRadius: 13,
-    borderColor: '#FF6F24',
+    borderColor: palette.price,
   },
-  buttonLabel: { fontSize: 13, fontWeight: 'bold', color: '#FF6F24' },
+  buttonLabel: { fontSize: 13, fontWeight: 'bold', color: palette.price },
 });

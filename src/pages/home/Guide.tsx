@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import guide from '@/assets/home/guide.png';
-import { Header } from '@/components/Header';
-import { selectForDevice } from '@/utils/scale';
+import { HeaderBand } from '@/components/HeaderBand';
+import { palette } from '@/app/theme';
 
 /** Height / width of the guide picture. */
 export const GUIDE_PICTURE_RATIO = 5.950885668276973;
@@ -12,9 +12,7 @@ export default function Guide() {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.page} testID="guide">
-      <View style={styles.headerBand}>
-        <Header title="新手指导" testID="guide-header" />
-      </View>
+      <HeaderBand inset="tall" gutter={0} title="新手指导" testID="guide-header" />
       <ScrollView testID="guide-scroll">
         <Image
           source={guide}
@@ -28,10 +26,5 @@ export default function Guide() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  headerBand: {
-    height: selectForDevice(90, 70),
-    paddingTop: selectForDevice(43, 23),
-    backgroundColor: '#fff',
-  },
+  page: { flex: 1, backgroundColor: palette.surface },
 });

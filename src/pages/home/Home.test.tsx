@@ -6,7 +6,6 @@ import { StoreProvider } from '@/store/StoreContext';
 import type { UserInfo } from '@/store/types';
 import { makeStore, users } from '@/test/makeStore';
 import Home from './Home';
-import { AGENT_POLL_MS, agentPoll } from './homeSession';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), resetTo: jest.fn() }));
 jest.mock('@/components/toast', () => ({
@@ -30,36 +29,11 @@ jest.mock('./WeiboFeedPage', () => {
   };
 });
 jest.mock('./CommonTaskPage', () => ({ __esModule: true, default: () => null }));
-jest.mock('@/platform/im', () => {
-  const fake: {
-    unread: number;
-    listeners: Set<() => void>;
-    getTotalUnreadCount: () => Promise<number>;
-    addReceiveMessageListener: (listener: () => void) => { remove: () => void };
-  } = {
-    unread: 0,
-    listeners: new Set<() => void>(),
-    getTotalUnreadCount: jest.fn((): Promise<number> => Promise.resolve(fake.unread)),
-    addReceiveMessageListener: (listener: () => void) => {
-      fake.listeners.add(listener);
-      return { remove: () => fake.listeners.delete(listener) };
-    },
-  };
-  return { imClient: fake };
-});
 jest.mock('@/components/AppUpdateDialog', () => {
   const { View } = require('react-native');
   const { createElement } = require('react');
   return { AppUpdateDialog: () => createElement(View, { testID: 'update-check' }) };
 });
-
-const im = jest.requireMock<{
-  imClient: {
-    unread: number;
-    listeners: Set<() => void>;
-    getTotalUnreadCount: jest.Mock;
-  };
-}>('@/platform/im').imClient;
 
 const INDEX = {
   category: [
@@ -74,10 +48,6 @@ const INDEX = {
 const reply = (data: unknown): Promise<ApiReply> => Promise.resolve({ code: 1, msg: '', data });
 
 const signed: UserInfo = { ...users.member, status_s: { shouquan: 1 } };
-const pending: UserInfo = { ...users.reviewing, status_s: { shouquan: 1 } };
-const approved: UserInfo = { ...pending, dl: { dl: 4, status: 1 } };
-
-let sessionReply: UserInfo;
 const api = {
   count: jest.spyOn(MarketApi, 'GetSystemMsgCount'),
   index: jest.spyOn(MarketApi, 'GetHomeUrlList'),
@@ -86,10 +56,9 @@ const api = {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  sessionReply = signed;
   api.count.mockImplementation(() => reply({ num: 3 }));
   api.index.mockImplementation(() => reply(INDEX));
-  api.refresh.mockImplementation(() => reply({ userinfo: sessionReply }));
+  api.refresh.mockImplementation(() => reply({ userinfo: signed }));
 });
 
 /** Lets pending replies arrive. */
@@ -166,34 +135,11 @@ describe('Home', () => {
     expect(api.count).toHaveBeenCalledTimes(counts);
     expect(api.refresh).toHaveBeenCalledTimes(rereads);
   });
-
-  it('follows the IM unread count with one subscription while the IM client is linked', async () => {
-    const { store, view } = show(signed);
-    await settle();
-    expect(im.getTotalUnreadCount).not.toHaveBeenCalled();
-    im.unread = 2;
-    act(() => store.editIsLinkRY(true));
-    await settle();
-    expect(store.unReadMsgCount).toBe(2);
-    act(() => store.editIsLinkRY(false));
-    act(() => store.editIsLinkRY(true));
-    await settle();
-    expect(im.listeners.size).toBe(1);
-    im.unread = 5;
-    act(() => im.listeners.forEach(listener => listener()));
-    await settle();
-    expect(store.unReadMsgCount).toBe(5);
-    view.unmount();
-    expect(im.listeners.size).toBe(0);
-  });
 });
 
 describe('Home with a fake clock', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    agentPoll.stop();
-    jest.useRealTimers();
-  });
+  afterEach(() => jest.useRealTimers());
 
   const openedNewOrder = (store: ReturnType<typeof makeStore>['store'], type: string) =>
     act(() => {
@@ -235,55 +181,5 @@ describe('Home with a fake clock', () => {
     act(() => jest.advanceTimersByTime(10));
     expect(screen.queryByTestId('home-tabs')).toBeNull();
     expect(push).not.toHaveBeenCalled();
-  });
-
-  /** Moves the clock and lets the replies of the ticks arrive. */
-  const advance = async (ms: number) => {
-    act(() => jest.advanceTimersByTime(ms));
-    await settle();
-  };
-
-  it('polls a pending application once a minute, restarts on isAgent and stops once decided', async () => {
-    sessionReply = pending;
-    const { store, view } = show(pending);
-    await settle();
-    await advance(AGENT_POLL_MS - 1);
-    expect(api.refresh).not.toHaveBeenCalled();
-    await advance(1);
-    expect(api.refresh).toHaveBeenCalledTimes(1);
-    expect(api.refresh).toHaveBeenCalledWith({ token: pending.token });
-
-    // A flip half-way restarts the poll: the next tick is a minute after the flip, and only one runs.
-    await advance(AGENT_POLL_MS / 2);
-    act(() => store.editIsAgent());
-    await advance(AGENT_POLL_MS - 1);
-    expect(api.refresh).toHaveBeenCalledTimes(1);
-    await advance(1);
-    expect(api.refresh).toHaveBeenCalledTimes(2);
-
-    sessionReply = approved;
-    await advance(AGENT_POLL_MS);
-    expect(api.refresh).toHaveBeenCalledTimes(3);
-    expect(store.userInfo.dl).toEqual({ dl: 4, status: 1 });
-    await advance(5 * AGENT_POLL_MS);
-    expect(api.refresh).toHaveBeenCalledTimes(3);
-    expect(agentPoll.running).toBe(false);
-    view.unmount();
-  });
-
-  it('starts polling when a new session record turns pending, and stops when Home unmounts', async () => {
-    const { store, view } = show(signed);
-    await settle();
-    await advance(2 * AGENT_POLL_MS);
-    expect(api.refresh).not.toHaveBeenCalled();
-
-    sessionReply = pending;
-    act(() => store.editUserInfo(pending));
-    await advance(AGENT_POLL_MS);
-    expect(api.refresh).toHaveBeenCalledTimes(1);
-    view.unmount();
-    expect(agentPoll.running).toBe(false);
-    await advance(3 * AGENT_POLL_MS);
-    expect(api.refresh).toHaveBeenCalledTimes(1);
   });
 });

@@ -6,30 +6,24 @@ import { MarketApi, handleReply } from '@/api';
 import information from '@/assets/search/information.png';
 import searchIcon from '@/assets/search/search.png';
 import { AppUpdateDialog } from '@/components/AppUpdateDialog';
+import { HEADER_INSET } from '@/components/HeaderBand';
 import { Text } from '@/components/Text';
-import { imClient, type Subscription } from '@/platform/im';
+import { refreshSession } from '@/realtime';
 import { push } from '@/router/navigation';
 import { useStore } from '@/store/StoreContext';
-import type { StoreAccount } from '@/store/StoreAccount';
 import { useStoreReaction } from '@/store/useStoreReaction';
-import { log } from '@/utils/logger';
-import { scaleSizeW, selectForDevice } from '@/utils/scale';
+import { useLatestTicket } from '@/lib/request';
+import { scaleSizeW } from '@/utils/scale';
 import AllTasksFeed from './AllTasksFeed';
 import CommonTaskPage from './CommonTaskPage';
-import { HOME_TABS, WEIBO_PAGE, bindCategories, isSigned, type BoundCategories } from './homeIndex';
-import {
-  agentPoll,
-  countUnreadSystemMessages,
-  isAgentPending,
-  noticeEffects,
-  refreshSession,
-} from './homeSession';
+import { HOME_TABS, WEIBO_PAGE, bindCategories, type BoundCategories } from './homeIndex';
+import { countUnreadSystemMessages, noticeEffects } from './homeSession';
 import { HomeTabBar } from './HomeTabBar';
 import { withBannerHeights } from './openBanner';
 import { useNewOrderPush } from './platformPage';
-import { looseIs } from '@/utils/loose';
 import type { Banner } from './types';
 import WeiboFeedPage from './WeiboFeedPage';
+import { palette } from '@/app/theme';
 
 /** What the platform pages are made from: the Home index as it arrived. */
 interface HomePages {
@@ -39,51 +33,17 @@ interface HomePages {
 
 const ROUTES = HOME_TABS.map(tab => ({ key: tab.key, title: tab.name }));
 
-// The app's one IM message subscription (its count feeds the group-chat tab).
-let imMessages: Subscription | null = null;
-
-function followImUnreadCount(store: StoreAccount): void {
-  const read = () =>
-    imClient.getTotalUnreadCount().then(
-      count => store.editUnReadMsgCount(count),
-      e => log('IM unread count', e),
-    );
-  void read();
-  imMessages?.remove();
-  imMessages = imClient.addReceiveMessageListener(() => void read());
-}
-
-function stopImUnreadCount(): void {
-  imMessages?.remove();
-  imMessages = null;
-}
-
-/** Polls the session while the agent application stays under review; `restart` starts afresh. */
-function evaluateAgentPoll(store: StoreAccount, restart: boolean): void {
-  const user = store.userInfo;
-  if (!user.dl) return;
-  if (!isAgentPending(user)) {
-    agentPoll.stop();
-    return;
-  }
-  if (restart || !agentPoll.running) {
-    agentPoll.start(() => {
-      if (!isAgentPending(store.userInfo)) agentPoll.stop();
-      void refreshSession(store);
-    });
-  }
-}
-
 /**
  * The Home tab: the search bar, the bell with the unread dot, and a pager with the all-platform
  * feed and one page per platform behind the signing lock (content-only accounts get the feed
- * alone). While mounted it keeps the unread counts, the session and the app version up to date.
+ * alone). Once the session is there it loads the index and checks the app version; on notices
+ * it recounts the unread system messages and re-reads the session.
  */
 const Home = observer(function Home() {
   const store = useStore();
   const { width } = useWindowDimensions();
-  const contentOnly = looseIs(store.userInfo.is_verify, 1);
-  const signed = isSigned(store.userInfo);
+  const contentOnly = store.isContentOnly;
+  const signed = store.isSigned;
   const [pages, setPages] = useState<HomePages | null>(null);
   const [index, setShown] = useState(0);
   // Pages are created when first shown.
@@ -96,16 +56,16 @@ const Home = observer(function Home() {
   };
   const [checkUpdate, setCheckUpdate] = useState(false);
   const started = useRef(false);
-  const alive = useRef(true);
+  const visit = useLatestTicket();
 
   // The tabs mount before a stored session is read: these run once the session is there.
   const startSession = useEffectEvent(() => {
-    if (started.current || !store.userInfo.status_s) return;
+    if (started.current || !store.permissions) return;
     started.current = true;
     void countUnreadSystemMessages(store);
     void handleReply(MarketApi.GetHomeUrlList(), {
       onSuccess: reply => {
-        if (!alive.current) return;
+        if (!visit.mounted()) return;
         const data = reply.data ?? {};
         store.saveUrlList({ category: data.category, banner: data.banners });
         setPages({
@@ -118,56 +78,31 @@ const Home = observer(function Home() {
   });
 
   const onNotice = useEffectEvent(() => {
-    if (store.token === '') return;
+    if (!store.hasSession) return;
     const { recount, reread } = noticeEffects(store.systemMsgType);
     if (recount) void countUnreadSystemMessages(store);
     if (reread) void refreshSession(store);
   });
 
-  const onImLink = useEffectEvent(() => {
-    if (store.isLinkRY) followImUnreadCount(store);
-  });
-
   useEffect(() => {
-    alive.current = true;
     startSession();
     onNotice();
-    onImLink();
-    evaluateAgentPoll(store, false);
-    return () => {
-      alive.current = false;
-      agentPoll.stop();
-      stopImUnreadCount();
-    };
+    return () => {};
   }, [store]);
 
   useStoreReaction(
     () => store.userInfo,
-    () => {
-      startSession();
-      // Every new session record: an application that became pending is polled.
-      evaluateAgentPoll(store, false);
-    },
-  );
-  useStoreReaction(
-    () => store.isAgent,
-    () => evaluateAgentPoll(store, true),
+    () => startSession(),
   );
   useStoreReaction(
     () => store.systemMsgType,
     () => onNotice(),
   );
-  useStoreReaction(
-    () => store.isLinkRY,
-    linked => {
-      if (linked) onImLink();
-    },
-  );
 
   useNewOrderPush(() => {
-    if (!alive.current || looseIs(store.userInfo.is_verify, 1) || !store.userInfo.status_s) return;
+    if (!visit.mounted() || store.isContentOnly || !store.permissions) return;
     // Without a contract the platform pages stay locked: the contract gate opens instead.
-    if (isSigned(store.userInfo)) {
+    if (store.isSigned) {
       setIndex(WEIBO_PAGE);
       setNewOrderJumps(n => n + 1);
     } else {
@@ -251,19 +186,19 @@ export default Home;
 const BELL = scaleSizeW(20);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA', paddingTop: selectForDevice(43, 23) },
+  page: { flex: 1, backgroundColor: palette.pageBackground, paddingTop: HEADER_INSET.tall },
   top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   search: {
     flex: 1,
     height: 38,
     borderRadius: 19,
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
   },
   searchIcon: { width: 16, height: 16, marginRight: 8 },
-  searchText: { color: '#999', fontSize: 14 },
+  searchText: { color: palette.textMuted, fontSize: 14 },
   bell: { marginLeft: 15 },
   bellIcon: { width: BELL, height: BELL },
   dot: {
@@ -273,7 +208,7 @@ const styles = StyleSheet.create({
     width: 7,
     height: 7,
     borderRadius: 3.5,
-    backgroundColor: '#F22B2B',
+    backgroundColor: palette.danger,
   },
   contentOnly: { flex: 1, marginTop: 15 },
   fill: { flex: 1 },

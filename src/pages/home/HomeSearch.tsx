@@ -3,18 +3,20 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { MarketApi, handleReply } from '@/api';
 import searchIcon from '@/assets/search/search.png';
+import { HEADER_INSET } from '@/components/HeaderBand';
+import { feedListSettings } from '@/components/feedListSettings';
 import { List } from '@/components/List';
 import { Text, TextInput } from '@/components/Text';
 import { pop } from '@/router/navigation';
 import { useStore } from '@/store/StoreContext';
 import { log } from '@/utils/logger';
-import { selectForDevice } from '@/utils/scale';
 import { openContentDetail, openTaskDetail } from '@/domain/taskRoute';
-import { looseIs } from '@/utils/loose';
 import { useScrollEndPaging } from '@/lib/paging/ScrollEndPaging';
+import { useLatestTicket } from '@/lib/request';
 import { TaskCard } from './TaskCard';
 import type { HomeIndex } from './types';
 import type { TaskItem } from '@/domain/tasks';
+import { palette } from '@/app/theme';
 
 /** The all-platform list address of a Home index, when it has a usable one. */
 export function searchAddress(index: HomeIndex | null | undefined): string | undefined {
@@ -29,7 +31,7 @@ export function searchAddress(index: HomeIndex | null | undefined): string | und
  */
 const HomeSearch = observer(function HomeSearch() {
   const store = useStore();
-  const contentOnly = looseIs(store.userInfo.is_verify, 1);
+  const contentOnly = store.isContentOnly;
   const [keyword, setKeyword] = useState('');
   /** A search waits for the list address. */
   const [waiting, setWaiting] = useState(false);
@@ -39,7 +41,7 @@ const HomeSearch = observer(function HomeSearch() {
   const pendingKeys = useRef<string | null>(null);
   /** The keyword of the search on show; its later pages ask with it. */
   const searchedKeys = useRef('');
-  const alive = useRef(false);
+  const visit = useLatestTicket();
 
   const [list, pager] = useScrollEndPaging({
     fetchPage: (url, page, limit) =>
@@ -64,7 +66,6 @@ const HomeSearch = observer(function HomeSearch() {
   };
 
   useEffect(() => {
-    alive.current = true;
     if (!indexSettled.current && address.current === undefined) {
       void handleReply(MarketApi.GetHomeUrlList(), {
         onSuccess: reply => {
@@ -73,20 +74,17 @@ const HomeSearch = observer(function HomeSearch() {
         },
       }).then(() => {
         indexSettled.current = true;
-        if (!alive.current) return;
+        if (!visit.mounted()) return;
         setWaiting(false);
         const keys = pendingKeys.current;
         pendingKeys.current = null;
         if (keys !== null && address.current !== undefined) run(address.current, keys);
       });
     }
-    return () => {
-      alive.current = false;
-    };
-  }, [run]);
+  }, [run, visit]);
 
   const onAccept = useCallback(
-    (task: TaskItem) => openTaskDetail(task, store.userInfo.status_s),
+    (task: TaskItem) => openTaskDetail(task, store.permissions),
     [store],
   );
   const renderItem = useCallback(
@@ -113,7 +111,7 @@ const HomeSearch = observer(function HomeSearch() {
             onChangeText={setKeyword}
             onBlur={() => search(keyword)}
             placeholder="请输入关键字"
-            placeholderTextColor="#999"
+            placeholderTextColor={palette.textMuted}
             returnKeyType="search"
             autoFocus
             underlineColorAndroid="transparent"
@@ -132,7 +130,7 @@ const HomeSearch = observer(function HomeSearch() {
       <List<TaskItem>
         data={list.rows}
         renderItem={renderItem}
-        keyField="id"
+        {...feedListSettings}
         hasMore={list.hasMore}
         infiniteScroll={list.loading}
         refreshing={list.refreshing || waiting}
@@ -149,14 +147,14 @@ const HomeSearch = observer(function HomeSearch() {
 export default HomeSearch;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA' },
+  page: { flex: 1, backgroundColor: palette.pageBackground },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingTop: selectForDevice(43, 23),
+    paddingTop: HEADER_INSET.tall,
     paddingBottom: 10,
     paddingHorizontal: 15,
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
   },
   field: {
     flex: 1,
@@ -170,6 +168,6 @@ const styles = StyleSheet.create({
   icon: { width: 14, height: 14, marginRight: 8 },
   input: { flex: 1, height: 34, padding: 0 },
   cancel: { marginLeft: 15, paddingVertical: 6 },
-  cancelText: { fontSize: 15, color: '#333' },
+  cancelText: { fontSize: 15, color: palette.text },
   content: { flexGrow: 1, paddingHorizontal: 15, paddingTop: 10 },
 });

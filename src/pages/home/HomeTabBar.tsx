@@ -22,6 +22,7 @@ import xiaohongshuActive from '@/assets/home/xiaohongshu_active.png';
 import { Text } from '@/components/Text';
 import { setSpText } from '@/utils/scale';
 import type { HomeTab, HomeTabKey } from './homeIndex';
+import { palette } from '@/app/theme';
 
 interface Logo {
   plain: ImageSourcePropType;
@@ -103,8 +104,8 @@ const styles = StyleSheet.create({
   gap: { marginRight: 20 },
   content: { flexDirection: 'row', alignItems: 'center', height: 24 },
   logoGap: { marginRight: 4 },
-  name: { fontSize: setSpText(12), color: '#999' },
-  nameOn: { fontSize: setSpText(16), color: '#333', fontWeight: '500' },
+  name: { fontSize: setSpText(12), color: palette.textMuted },
+  nameOn: { fontSize: setSpText(16), color: palette.text, fontWeight: '500' },
   underline: { alignSelf: 'stretch', height: 2, marginTop: 4, borderRadius: 1 },
   underlineOn: { backgroundColor: '#FECC04' },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
 import { Text } from '@/components/Text';
 import { setSpText } from '@/utils/scale';
+import { palette } from '@/app/theme';
 
 export interface PillTabBarProps {
   names: readonly string[];
@@ -50,10 +51,10 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     paddingHorizontal: 23,
     justifyContent: 'center',
-    backgroundColor: '#EEE',
+    backgroundColor: palette.pill,
   },
-  pillOn: { backgroundColor: '#FFC50F' },
+  pillOn: { backgroundColor: palette.accent },
   gap: { marginRight: 11 },
-  text: { fontSize: setSpText(12), color: '#666' },
-  textOn: { color: '#333' },
+  text: { fontSize: setSpText(12), color: palette.textSecondary },
+  textOn: { color: palette.text },
 });

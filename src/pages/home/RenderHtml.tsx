@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { Header } from '@/components/Header';
+import { HeaderBand } from '@/components/HeaderBand';
 import { WebPage } from '@/platform/webview';
 import { useSceneParams } from '@/router/useSceneParams';
 import { renderHtmlStyles as styles } from './renderHtmlStyles';
@@ -19,12 +19,11 @@ export default function RenderHtml() {
   const { item } = useSceneParams('RenderHtml');
   return (
     <View style={styles.page} testID="render-html">
-      <View style={styles.headerBand}>
-        <Header
-          title={typeof item?.title === 'string' ? item.title : ''}
-          testID="render-html-header"
-        />
-      </View>
+      <HeaderBand
+        gutter={0}
+        title={typeof item?.title === 'string' ? item.title : ''}
+        testID="render-html-header"
+      />
       <WebPage
         uri="about:blank"
         html={bannerDocument(item?.render_html)}

@@ -3,13 +3,14 @@ import { Image, StyleSheet, TouchableOpacity, View, useWindowDimensions } from '
 import atten from '@/assets/home/atten.png';
 import close from '@/assets/home/close.png';
 import { Button } from '@/components/Button';
+import { DialogBackdrop, DialogCard, DialogTitle, dialogStyles } from '@/components/DialogFrame';
 import { Text } from '@/components/Text';
 import { pop } from '@/router/navigation';
 import { scaleSizeH, setSpText } from '@/utils/scale';
+import { palette } from '@/app/theme';
 
 export const GATE_TITLE = '签约提示';
 export const GATE_BUTTON = '前往接单签约认证';
-const RED = '#F22B2B';
 
 export interface SignGateProps {
   /** The body under the title. */
@@ -24,7 +25,7 @@ export function SignGate({ children, onGo, testID = 'sign-gate' }: SignGateProps
   const cardWidth = width - 70;
   // The backdrop takes presses without closing the gate.
   return (
-    <View style={styles.backdrop} onStartShouldSetResponder={() => true} testID={testID}>
+    <DialogBackdrop holdsTouches testID={testID}>
       <View style={[styles.box, { width: cardWidth }]}>
         <TouchableOpacity
           style={styles.close}
@@ -34,24 +35,24 @@ export function SignGate({ children, onGo, testID = 'sign-gate' }: SignGateProps
         >
           <Image source={close} style={styles.closeImage} />
         </TouchableOpacity>
-        <View style={styles.card}>
+        <DialogCard style={styles.card}>
           <Image source={atten} style={{ width: cardWidth, height: (cardWidth * 4) / 13 }} />
           <View style={styles.inner}>
-            <Text style={styles.title}>{GATE_TITLE}</Text>
+            <DialogTitle>{GATE_TITLE}</DialogTitle>
             <View style={styles.body} testID="sign-gate-body">
               {children}
             </View>
             <Button
               label={GATE_BUTTON}
-              labelStyle={styles.buttonLabel}
-              btnStyle={styles.button}
+              labelStyle={dialogStyles.buttonLabel}
+              btnStyle={dialogStyles.button}
               onPress={onGo}
               testID="sign-gate-go"
             />
           </View>
-        </View>
+        </DialogCard>
       </View>
-    </View>
+    </DialogBackdrop>
   );
 }
 
@@ -79,12 +80,6 @@ export function ContractText() {
 
 /** The layout sheet of both gates. */
 export const signGateStyles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
   box: { paddingTop: 36 },
   close: {
     position: 'absolute',
@@ -96,19 +91,11 @@ export const signGateStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   closeImage: { width: 26, height: 26 },
-  card: { backgroundColor: '#fff', borderRadius: 10, overflow: 'hidden' },
+  card: { overflow: 'hidden' },
   inner: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 20 },
-  title: { fontSize: 18, fontWeight: '500', color: '#333', textAlign: 'center' },
   body: { marginTop: 12, marginBottom: 20 },
-  text: { fontSize: setSpText(11), lineHeight: 16, color: '#999', textAlign: 'center' },
-  red: { color: RED },
-  button: {
-    height: 44,
-    borderRadius: 22,
-    borderWidth: 0,
-    backgroundColor: '#FFC50F',
-  },
-  buttonLabel: { fontSize: 16, color: '#333' },
+  text: { fontSize: setSpText(11), lineHeight: 16, color: palette.textMuted, textAlign: 'center' },
+  red: { color: palette.danger },
 });
 
 const styles = signGateStyles;

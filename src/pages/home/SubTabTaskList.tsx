@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -9,12 +9,14 @@ import {
 import { observer } from 'mobx-react-lite';
 import type { Paged, PendingReply } from '@/api';
 import { Empty } from '@/components/Empty';
+import { feedListSettings } from '@/components/feedListSettings';
 import { List } from '@/components/List';
 import { useStore } from '@/store/StoreContext';
 import { useStoreReaction } from '@/store/useStoreReaction';
 import { showBanNotice } from './banNotice';
 import type { PageShape } from '@/lib/paging/pagedList';
 import { useScrollEndPaging } from '@/lib/paging/ScrollEndPaging';
+import { useLatestTicket } from '@/lib/request';
 import { listReloads } from './subTabs';
 import { TaskCard } from './TaskCard';
 import type { TaskItem } from '@/domain/tasks';
@@ -64,19 +66,20 @@ export const SubTabTaskList = observer(function SubTabTaskList({
   const store = useStore();
   const [banFlag, setBanFlag] = useState<unknown>(0);
   const [feed, pager] = useScrollEndPaging({ fetchPage, shape });
-  const banAsk = useRef(0);
+  // Tickets of the punishment requests; only the latest one sets the flag.
+  const bans = useLatestTicket();
 
   const loadFirstPage = useCallback(() => {
     if (!usable(address)) return;
-    const ask = ++banAsk.current;
+    const current = bans.take();
     void showBanNotice(store, {
       onBanFlag: flag => {
-        if (ask === banAsk.current) setBanFlag(flag);
+        if (current()) setBanFlag(flag);
       },
       onUnavailable: () => pager.stopRefreshing(),
     });
     void pager.firstPage(address);
-  }, [address, pager, store]);
+  }, [address, bans, pager, store]);
 
   const loadByRule = useEffectEvent(() => {
     if (listReloads(value, store.weiBoCurTab, allTasksCode)) loadFirstPage();
@@ -109,7 +112,7 @@ export const SubTabTaskList = observer(function SubTabTaskList({
       <List<TaskItem>
         data={feed.rows}
         renderItem={renderItem}
-        keyField="id"
+        {...feedListSettings}
         hasMore={feed.hasMore}
         infiniteScroll={feed.loading}
         refreshing={feed.refreshing}
@@ -117,12 +120,8 @@ export const SubTabTaskList = observer(function SubTabTaskList({
         onEndReached={() => void pager.nextPage()}
         onScrollBeginDrag={moreCloseBanner}
         onScroll={Platform.OS === 'web' ? onScroll : undefined}
-        scrollEventThrottle={64}
         {...(emptyRefreshes ? {} : { ListEmptyComponent: <Empty /> })}
         contentContainerStyle={styles.content}
-        initialNumToRender={6}
-        maxToRenderPerBatch={6}
-        windowSize={7}
         testID={testID}
       />
     </View>

@@ -8,6 +8,7 @@ import { mediaLabel } from '@/domain/platforms';
 import { looseIs } from '@/utils/loose';
 import type { TaskItem } from '@/domain/tasks';
 import { textOf } from '@/utils/loose';
+import { palette, surfaces } from '@/app/theme';
 
 export interface TaskCardProps {
   task: TaskItem;
@@ -172,25 +173,14 @@ export function sameCard(a: TaskCardProps, b: TaskCardProps): boolean {
 export const TaskCard = memo(TaskCardView, sameCard);
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: '#fff',
-    borderRadius: 8,
-    marginBottom: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 14,
-    shadowColor: '#000',
-    shadowOpacity: 0.06,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
+  card: { ...surfaces.card, marginBottom: 10, paddingHorizontal: 12, paddingVertical: 14 },
   upper: { flexDirection: 'row', alignItems: 'center' },
   column: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
-  rule: { width: StyleSheet.hairlineWidth, height: 28, backgroundColor: '#e5e5e5' },
-  value: { fontSize: setSpText(14), color: '#333', marginBottom: 6 },
-  caption: { fontSize: 12, color: '#999' },
-  yuan: { fontSize: 13, color: '#FF6F24' },
-  amount: { fontSize: 18, color: '#FF6F24', fontWeight: '600' },
+  rule: { width: StyleSheet.hairlineWidth, height: 28, backgroundColor: palette.divider },
+  value: { fontSize: setSpText(14), color: palette.text, marginBottom: 6 },
+  caption: { fontSize: 12, color: palette.textMuted },
+  yuan: { fontSize: 13, color: palette.price },
+  amount: { fontSize: 18, color: palette.price, fontWeight: '600' },
   lower: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -199,7 +189,7 @@ const styles = StyleSheet.create({
   },
   progress: { flexShrink: 1 },
   bar: { borderRadius: 3, overflow: 'hidden' },
-  left: { fontSize: 11, color: '#FF6F24', marginTop: 6 },
+  left: { fontSize: 11, color: palette.price, marginTop: 6 },
   button: {
     alignSelf: 'auto',
     width: scaleSizeW(98),
@@ -209,14 +199,14 @@ const styles = StyleSheet.create({
   buttonLabel: { fontSize: 15, fontWeight: 'bold' },
   contentCard: { flexDirection: 'row', alignItems: 'center' },
   contentText: { flex: 1, marginRight: 12 },
-  title: { fontSize: setSpText(14), color: '#333', marginTop: 6 },
+  title: { fontSize: setSpText(14), color: palette.text, marginTop: 6 },
   viewButton: {
     alignSelf: 'auto',
     width: scaleSizeW(98),
     height: scaleSizeW(38),
     borderRadius: scaleSizeW(19),
-    borderColor: '#FFC50F',
-    backgroundColor: '#FFC50F',
+    borderColor: palette.accent,
+    backgroundColor: palette.accent,
   },
-  viewLabel: { fontSize: 15, fontWeight: 'bold', color: '#333' },
+  viewLabel: { fontSize: 15, fontWeight: 'bold', color: palette.text },
 });

@@ -1,20 +1,21 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { MarketApi, handleReply } from '@/api';
+import { MarketApi } from '@/api';
 import shuju from '@/assets/home/shuju.png';
-import { Header } from '@/components/Header';
+import { HeaderBand, headerBandHeight } from '@/components/HeaderBand';
 import { Text } from '@/components/Text';
 import { WebPage } from '@/platform/webview';
 import { useSceneParams } from '@/router/useSceneParams';
 import { useStore } from '@/store/StoreContext';
-import { selectForDevice, setSpText } from '@/utils/scale';
+import { setSpText } from '@/utils/scale';
 import { contentDocument } from '@/utils/contentDocument';
-import { looseIs } from '@/utils/loose';
+import { useLoad } from '@/lib/request';
 import { ReportDialog, type ReportDialogHandle } from '@/components/ReportDialog';
 import type { ContentDetail } from '@/domain/tasks';
+import { palette } from '@/app/theme';
 
-const BAND_HEIGHT = selectForDevice(80, 70);
+const BAND_HEIGHT = headerBandHeight();
 
 const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
@@ -45,33 +46,25 @@ const TestOrderDetail = observer(function TestOrderDetail() {
   const { width, height } = useWindowDimensions();
   const [detail, setDetail] = useState<ContentDetail>({});
   const report = useRef<ReportDialogHandle>(null);
-  const contentOnly = looseIs(store.userInfo.is_verify, 1);
+  const contentOnly = store.isContentOnly;
 
-  useEffect(() => {
-    let alive = true;
-    void handleReply(MarketApi.testGetOrderInfoDetail({ id: id ?? null }), {
-      onSuccess: reply => {
-        if (alive) setDetail(reply.data ?? {});
-      },
-    });
-    return () => {
-      alive = false;
-    };
-  }, [id]);
+  useLoad<ContentDetail>({
+    request: () => MarketApi.testGetOrderInfoDetail({ id: id ?? null }),
+    key: id,
+    onSuccess: reply => setDetail(reply.data ?? {}),
+  });
 
   return (
     <View style={styles.page} testID="test-order-detail">
-      <View style={styles.headerBand}>
-        <Header
-          title={contentOnly ? '内容详情' : '订单详情'}
-          showRight={contentOnly}
-          rightType="text"
-          right="投诉"
-          rightStyle={styles.report}
-          onRight={() => report.current?.open()}
-          testID="content-header"
-        />
-      </View>
+      <HeaderBand
+        title={contentOnly ? '内容详情' : '订单详情'}
+        showRight={contentOnly}
+        rightType="text"
+        right="投诉"
+        rightStyle={styles.report}
+        onRight={() => report.current?.open()}
+        testID="content-header"
+      />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.body}>
         <Section label="标题" testID="content-title">
           <Text style={styles.text}>{filled(detail.title) ? detail.title : ''}</Text>
@@ -101,14 +94,13 @@ const TestOrderDetail = observer(function TestOrderDetail() {
 export default TestOrderDetail;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  headerBand: { height: BAND_HEIGHT, paddingTop: selectForDevice(33, 23), backgroundColor: '#fff' },
-  report: { color: '#333', fontSize: 14, marginRight: 15 },
+  page: { flex: 1, backgroundColor: palette.surface },
+  report: { color: palette.text, fontSize: 14 },
   body: { paddingHorizontal: 15, paddingBottom: 20 },
   section: { marginTop: 32 },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   icon: { width: 15, height: 15, marginRight: 6 },
-  label: { fontSize: 16, color: '#333', fontWeight: '500' },
-  text: { fontSize: setSpText(14), color: '#666', lineHeight: 22 },
+  label: { fontSize: 16, color: palette.text, fontWeight: '500' },
+  text: { fontSize: setSpText(14), color: palette.textSecondary, lineHeight: 22 },
   web: { width: '100%' },
 });

@@ -8,6 +8,7 @@ import { PillTabBar } from './PillTabBar';
 import { useNewOrderPush, usePageHeader, type HomePageProps } from './platformPage';
 import { WeiboTaskList } from './WeiboTaskList';
 import { bindWeiboSubTabs } from './weiboSubTabs';
+import { palette } from '@/app/theme';
 
 /** The sub-tab an opened new-order push shows ("数据维护"). */
 export const MAINTENANCE_SUB_TAB = 1;
@@ -103,5 +104,5 @@ export default function WeiboFeedPage({ urlList, banner, newOrderJumps = 0 }: We
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA' },
+  page: { flex: 1, backgroundColor: palette.pageBackground },
 });

@@ -29,7 +29,7 @@ export function WeiboTaskList({
   const value = urlInfo?.value;
   const onAccept = useCallback(
     (task: TaskItem) => {
-      const route = weiboTaskRoute(task, value, store.userInfo.status_s);
+      const route = weiboTaskRoute(task, value, store.permissions);
       if (route) pushRoute(route);
     },
     [store, value],

@@ -1,6 +1,4 @@
 // The Home tab table and the binding of the Home index's categories to its tabs.
-import type { UserInfo } from '@/store/types';
-import { looseIs } from '@/utils/loose';
 import type { FeedCategory, FeedUrl } from './types';
 import type { WorkId } from '@/domain/tasks';
 
@@ -61,9 +59,4 @@ export function bindCategories(category: unknown): BoundCategories {
     }
   }
   return bound;
-}
-
-/** The signing lock: open exactly when the contract flag `shouquan` is 1. */
-export function isSigned(user: UserInfo): boolean {
-  return looseIs(user.status_s?.shouquan, 1);
 }

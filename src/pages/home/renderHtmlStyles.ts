@@ -1,13 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { selectForDevice } from '@/utils/scale';
+import { palette } from '@/app/theme';
 
 /** Layout of a page that shows a server HTML document under its header band. */
 export const renderHtmlStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  headerBand: {
-    height: selectForDevice(80, 70),
-    paddingTop: selectForDevice(33, 23),
-    backgroundColor: '#fff',
-  },
+  page: { flex: 1, backgroundColor: palette.surface },
   web: { flex: 1 },
 });

@@ -1,17 +1,19 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Dimensions, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import React, { useState } from 'react';
+import { Dimensions, Image, StyleSheet, TouchableOpacity } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import closeImage from '@/assets/Message/close.png';
-import { handleReply } from '@/api/reply';
 import { UserApi } from '@/api/UserApi';
 import { Button } from '@/components/Button';
-import { Text, TextInput } from '@/components/Text';
+import { DialogFrame } from '@/components/DialogFrame';
+import { TextInput } from '@/components/Text';
 import { pop, popWithResult } from '@/router/navigation';
 import { useSceneParams } from '@/router/useSceneParams';
 import { useStore } from '@/store/StoreContext';
+import { useBusyAction } from '@/lib/request';
 import { scaleSizeH, setSpText } from '@/utils/scale';
 import { formStyles } from './loginStyles';
 import { showMessage } from './signIn';
+import { palette } from '@/app/theme';
 
 export const REASON_MIN_LENGTH = 5;
 
@@ -23,27 +25,18 @@ function ApplyInvitationCode() {
   const params = useSceneParams('ApplyInvitationCode');
   const [mobile] = useState(() => (typeof params.mobile === 'string' ? params.mobile : ''));
   const [reason, setReason] = useState('');
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
-  // A reply that arrives after the form was closed closes nothing else.
-  const close = (after?: () => void) => {
-    if (!open.current) return;
-    if (after) after();
-    else pop();
-  };
-
-  const submit = () => {
-    if (reason.length < REASON_MIN_LENGTH) {
-      showMessage('申请理由不能小于5个字！');
-      return;
-    }
-    void handleReply(UserApi.ApplyInvitationCode({ mobile, apply_reason: reason }), {
+  // One application at a time; every outcome closes the form or frees it.
+  const application = useBusyAction(
+    () => {
+      if (reason.length < REASON_MIN_LENGTH) {
+        showMessage('申请理由不能小于5个字！');
+        return null;
+      }
+      return UserApi.ApplyInvitationCode({ mobile, apply_reason: reason });
+    },
+    {
+      clears: 'afterAny',
       onSuccess: () => {
         store.saveRegisteredAccount(mobile);
         close();
@@ -52,12 +45,23 @@ function ApplyInvitationCode() {
       onRefused: () =>
         close(() => popWithResult('ApplyInvitationCode', { applicationRefused: ++refusals })),
       onFailed: () => close(),
-    });
+    },
+  );
+  const submit = () => void application.run();
+
+  // A reply that arrives after the form was closed closes nothing else.
+  const close = (after?: () => void) => {
+    if (!application.mounted()) return;
+    if (after) after();
+    else pop();
   };
 
   return (
-    <View style={styles.backdrop} testID="apply-invitation">
-      <View style={styles.box}>
+    <DialogFrame
+      title="申请邀请码理由"
+      titleStyle={styles.title}
+      cardStyle={styles.box}
+      corner={
         <TouchableOpacity
           style={styles.close}
           onPress={() => pop()}
@@ -68,27 +72,28 @@ function ApplyInvitationCode() {
         >
           <Image source={closeImage} style={styles.closeImage} />
         </TouchableOpacity>
-        <Text style={styles.title}>申请邀请码理由</Text>
-        <TextInput
-          style={styles.reason}
-          value={reason}
-          onChangeText={setReason}
-          placeholder="请输入申请理由"
-          placeholderTextColor="#bbb"
-          multiline
-          textAlignVertical="top"
-          underlineColorAndroid="transparent"
-          testID="apply-invitation-reason"
-        />
-        <Button
-          label="提交"
-          onPress={submit}
-          btnStyle={[formStyles.yellowButton, styles.submit]}
-          labelStyle={formStyles.yellowLabel}
-          testID="apply-invitation-submit"
-        />
-      </View>
-    </View>
+      }
+      testID="apply-invitation"
+    >
+      <TextInput
+        style={styles.reason}
+        value={reason}
+        onChangeText={setReason}
+        placeholder="请输入申请理由"
+        placeholderTextColor="#bbb"
+        multiline
+        textAlignVertical="top"
+        underlineColorAndroid="transparent"
+        testID="apply-invitation-reason"
+      />
+      <Button
+        label="提交"
+        onPress={submit}
+        btnStyle={[formStyles.yellowButton, styles.submit]}
+        labelStyle={formStyles.yellowLabel}
+        testID="apply-invitation-submit"
+      />
+    </DialogFrame>
   );
 }
 
@@ -97,12 +102,6 @@ export default observer(ApplyInvitationCode);
 const BOX_WIDTH = Dimensions.get('window').width - 66;
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   box: {
     width: BOX_WIDTH,
     minHeight: 285,
@@ -110,26 +109,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: 24,
     paddingBottom: 22,
-    borderRadius: 10,
-    backgroundColor: '#fff',
   },
   close: { position: 'absolute', top: 10, right: 10, zIndex: 1 },
   closeImage: { width: 22, height: 22 },
-  title: {
-    fontSize: setSpText(17),
-    fontWeight: '600',
-    color: '#333',
-    textAlign: 'center',
-  },
+  title: { fontSize: setSpText(17), fontWeight: '600' },
   reason: {
     minHeight: 139,
     marginTop: scaleSizeH(16),
     padding: 10,
     borderWidth: 1,
-    borderColor: '#e5e5e5',
+    borderColor: palette.divider,
     borderRadius: 6,
     fontSize: setSpText(14),
-    color: '#333',
+    color: palette.text,
   },
   submit: { marginTop: scaleSizeH(20), borderWidth: 0, borderRadius: 23 },
 });

@@ -1,7 +1,9 @@
 import React from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { DialogFrame } from '@/components/DialogFrame';
 import { Text } from '@/components/Text';
 import { scaleSizeH, scaleSizeW, setSpText } from '@/utils/scale';
+import { palette } from '@/app/theme';
 
 const INTRO =
   '请你务必谨慎阅读、充分理解服务协议与隐私政策的各个条款，包括但不限于:为了向您提供即时通讯、内容分享等服务，我们 需要收集你的设备信息，操作日志等个人信息。';
@@ -29,85 +31,43 @@ export function ConsentDialog({
   onOpenPrivacy,
 }: ConsentDialogProps) {
   return (
-    <View style={styles.backdrop} testID="consent-dialog">
-      <View style={styles.box}>
-        <Text style={styles.title}>服务协议与隐私政策</Text>
-        <Text style={styles.body}>
-          {INTRO}
-          {'您可阅读'}
-          <Text style={styles.link} onPress={onOpenAgreement} testID="consent-agreement">
-            《服务协议》
-          </Text>
-          {'和'}
-          <Text style={styles.link} onPress={onOpenPrivacy} testID="consent-privacy">
-            《隐私政策》
-          </Text>
-          {'了解详细信息，如您同意，请点击“同意”开始接受我们的服务。'}
+    <DialogFrame
+      cover="overlay"
+      title="服务协议与隐私政策"
+      titleStyle={styles.title}
+      cardStyle={styles.box}
+      actions={[
+        { label: '暂不使用', onPress: onDecline, testID: 'consent-decline' },
+        { label: '同意', onPress: onAgree, emphasis: true, testID: 'consent-agree' },
+      ]}
+      testID="consent-dialog"
+    >
+      <Text style={styles.body}>
+        {INTRO}
+        {'您可阅读'}
+        <Text style={styles.link} onPress={onOpenAgreement} testID="consent-agreement">
+          《服务协议》
         </Text>
-        <View style={styles.actions}>
-          <TouchableOpacity
-            style={styles.action}
-            onPress={onDecline}
-            accessibilityRole="button"
-            testID="consent-decline"
-          >
-            <Text style={styles.decline}>暂不使用</Text>
-          </TouchableOpacity>
-          <View style={styles.divider} />
-          <TouchableOpacity
-            style={styles.action}
-            onPress={onAgree}
-            accessibilityRole="button"
-            testID="consent-agree"
-          >
-            <Text style={styles.agree}>同意</Text>
-          </TouchableOpacity>
-        </View>
-      </View>
-    </View>
+        {'和'}
+        <Text style={styles.link} onPress={onOpenPrivacy} testID="consent-privacy">
+          《隐私政策》
+        </Text>
+        {'了解详细信息，如您同意，请点击“同意”开始接受我们的服务。'}
+      </Text>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  box: {
-    width: scaleSizeW(300),
-    borderRadius: 10,
-    backgroundColor: '#fff',
-    overflow: 'hidden',
-  },
-  title: {
-    marginTop: scaleSizeH(20),
-    fontSize: setSpText(17),
-    fontWeight: '600',
-    color: '#333',
-    textAlign: 'center',
-  },
+  box: { width: scaleSizeW(300), overflow: 'hidden' },
+  title: { marginTop: scaleSizeH(20), fontSize: setSpText(17), fontWeight: '600' },
   body: {
     marginHorizontal: scaleSizeW(20),
     marginTop: scaleSizeH(14),
     marginBottom: scaleSizeH(20),
     fontSize: setSpText(14),
     lineHeight: setSpText(22),
-    color: '#666',
+    color: palette.textSecondary,
   },
-  link: { color: '#0084FF', fontWeight: 'bold' },
-  actions: {
-    flexDirection: 'row',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
-  },
-  action: { flex: 1, height: scaleSizeH(48), alignItems: 'center', justifyContent: 'center' },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
-  decline: { fontSize: setSpText(16), color: '#999' },
-  agree: { fontSize: setSpText(16), color: '#333', fontWeight: '600' },
+  link: { color: palette.link, fontWeight: 'bold' },
 });

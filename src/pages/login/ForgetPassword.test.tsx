@@ -2,21 +2,22 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigation } from '@/router/navigation';
 import {
   describeRequest,
-  openSignIn,
+  renderScene,
   pressAndSettle,
+  pressTwiceWhilePending,
   settle,
   toastTexts,
   type,
-  setUpSignInTests,
+  setUpSceneTests,
   waitForScreen,
-} from './testSupport';
+} from '@/test/renderScene';
 
-const kit = setUpSignInTests();
+const kit = setUpSceneTests();
 
 const MOBILE = '13800000001';
 const EMPTY = '手机号/验证码/新密码不能为空';
 
-const openReset = () => openSignIn('forget-screen', { scenes: ['ForgetPassword'] });
+const openReset = () => renderScene('forget-screen', { scenes: ['ForgetPassword'] });
 
 const fill = (mobile = MOBILE) => {
   type('forget-mobile', mobile);
@@ -82,6 +83,12 @@ describe('ForgetPassword', () => {
     expect(screen.getByTestId('forget-password').props.value).toBe('fresh 456');
     await pressAndSettle('forget-submit', kit().server);
     expect(kit().server.requests).toHaveLength(2);
+  });
+
+  it('a second press while the reset is pending sends nothing', async () => {
+    await openReset();
+    fill();
+    expect(await pressTwiceWhilePending('forget-submit', kit().server)).toHaveLength(1);
   });
 
   it.each([

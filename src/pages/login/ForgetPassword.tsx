@@ -1,19 +1,20 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import successPicture from '@/assets/login/reset_success.png';
-import { handleReply } from '@/api/reply';
 import { UserApi } from '@/api/UserApi';
 import { Button } from '@/components/Button';
 import { Form } from '@/components/Form';
-import { Header } from '@/components/Header';
+import { HeaderBand } from '@/components/HeaderBand';
 import { Message, type MessageHandle } from '@/components/Message';
 import { resetTo } from '@/router/navigation';
-import { scaleSizeH, scaleSizeW, selectForDevice } from '@/utils/scale';
+import { useBusyAction } from '@/lib/request';
+import { scaleSizeH, scaleSizeW } from '@/utils/scale';
 import { validatePhone } from '@/utils/validators';
 import { MobileCodeFields } from './MobileCodeFields';
 import { PasswordField } from './PasswordField';
 import { formStyles } from './loginStyles';
 import { showMessage } from './signIn';
+import { palette } from '@/app/theme';
 
 export interface ResetFields {
   mobile: string;
@@ -37,28 +38,28 @@ export default function ForgetPassword() {
   const set = (key: keyof ResetFields, text: string) =>
     setFields(current => ({ ...current, [key]: text }));
 
-  const reset = () => {
-    const problem = resetInputProblem(fields);
-    if (problem) {
-      showMessage(problem);
-      return;
-    }
-    void handleReply(
-      UserApi.ResetPassword({
+  // One reset at a time; the form takes presses again once the reply is handled.
+  const resetting = useBusyAction(
+    () => {
+      const problem = resetInputProblem(fields);
+      if (problem) {
+        showMessage(problem);
+        return null;
+      }
+      return UserApi.ResetPassword({
         event: 'resetpwd',
         mobile: fields.mobile,
         captcha: fields.captcha,
         newpassword: fields.password,
-      }),
-      { onSuccess: () => success.current?.open() },
-    );
-  };
+      });
+    },
+    { clears: 'afterAny', onSuccess: () => success.current?.open() },
+  );
+  const reset = () => void resetting.run();
 
   return (
     <View style={styles.page} testID="forget-screen">
-      <View style={styles.top}>
-        <Header title="忘记密码" />
-      </View>
+      <HeaderBand bodyHeight="auto" gutter={scaleSizeW(15)} title="忘记密码" />
       <Form>
         <View style={[formStyles.card, styles.card]}>
           <MobileCodeFields
@@ -104,12 +105,7 @@ export default function ForgetPassword() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f7f7f7' },
-  top: {
-    paddingTop: selectForDevice(33, 23),
-    paddingHorizontal: scaleSizeW(15),
-    backgroundColor: '#fff',
-  },
+  page: { flex: 1, backgroundColor: palette.formBackground },
   card: { marginTop: scaleSizeH(20) },
   successCard: { height: 274 },
 });

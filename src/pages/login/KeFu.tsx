@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { apiOrigin } from '@/app/config';
-import { theme } from '@/app/theme';
-import { Header } from '@/components/Header';
+import { palette } from '@/app/theme';
+import { HeaderBand } from '@/components/HeaderBand';
 import { WebPage } from '@/platform/webview';
 import { useStore } from '@/store/StoreContext';
 import { selectForDevice, setSpText } from '@/utils/scale';
@@ -18,9 +18,13 @@ const KeFu = observer(function KeFu() {
   const origin = apiOrigin();
   return (
     <View style={styles.page} testID="kefu">
-      <View style={styles.bar}>
-        <Header title="在线客服" titleStyle={styles.title} />
-      </View>
+      <HeaderBand
+        inset="tall"
+        background="transparent"
+        divider
+        title="在线客服"
+        titleStyle={styles.title}
+      />
       <WebPage
         uri={kefuAddress(store.userInfo.token, origin)}
         allowedOrigin={origin}
@@ -35,14 +39,7 @@ const KeFu = observer(function KeFu() {
 export default KeFu;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff', paddingBottom: selectForDevice(20, 0) },
-  bar: {
-    height: selectForDevice(90, 70),
-    paddingTop: selectForDevice(43, 23),
-    paddingHorizontal: 15,
-    borderBottomWidth: theme.borderWidth,
-    borderBottomColor: theme.borderColor,
-  },
-  title: { fontSize: setSpText(16), fontWeight: '500', color: '#333' },
+  page: { flex: 1, backgroundColor: palette.surface, paddingBottom: selectForDevice(20, 0) },
+  title: { fontSize: setSpText(16), fontWeight: '500', color: palette.text },
   web: { flex: 1 },
 });

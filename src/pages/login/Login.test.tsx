@@ -8,21 +8,21 @@ import { loginInputProblem } from './Login';
 import {
   AGREED,
   describeRequest,
-  openSignIn,
+  renderScene,
   pressAndSettle,
   settle,
   toastTexts,
   type,
-  setUpSignInTests,
+  setUpSceneTests,
   waitForScreen,
-} from './testSupport';
+} from '@/test/renderScene';
 
 jest.mock('@/platform/exitApp', () => ({ exitApp: jest.fn() }));
 
-const kit = setUpSignInTests();
+const kit = setUpSceneTests();
 
 const openLogin = (stored: Record<string, string> = AGREED) =>
-  openSignIn('login-screen', { stored });
+  renderScene('login-screen', { stored });
 
 const passwordMode = () => fireEvent.press(screen.getByTestId('login-tabs-password'));
 

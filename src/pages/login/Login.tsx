@@ -22,6 +22,7 @@ import { deviceInfo } from '@/platform/deviceInfo';
 import { exitApp } from '@/platform/exitApp';
 import { push } from '@/router/navigation';
 import { useStore } from '@/store/StoreContext';
+import { useLatestTicket } from '@/lib/request';
 import type { StoreAccount } from '@/store/StoreAccount';
 import { scaleSizeH, scaleSizeW, setSpText } from '@/utils/scale';
 import { isAlnum, validatePhone } from '@/utils/validators';
@@ -29,6 +30,7 @@ import { ConsentDialog } from './ConsentDialog';
 import { formStyles, YELLOW } from './loginStyles';
 import { PasswordLoginTab, SmsLoginTab } from './LoginTabs';
 import { completeSignIn, showMessage } from './signIn';
+import { palette } from '@/app/theme';
 
 const ROUTES = [
   { key: 'sms', title: '手机验证' },
@@ -78,18 +80,16 @@ function Login() {
     password: '',
   });
   const [consentOpen, setConsentOpen] = useState(false);
+  const consentReads = useLatestTicket();
 
   useEffect(() => {
-    let live = true;
+    const current = consentReads.take();
     void storedConsent(store).then(agreed => {
-      if (!live) return;
+      if (!current()) return;
       if (agreed) store.saveIsAgreeApp(true);
       else setConsentOpen(true);
     });
-    return () => {
-      live = false;
-    };
-  }, [store]);
+  }, [consentReads, store]);
 
   const set = (key: keyof LoginFields) => (text: string) =>
     setFields(current => ({ ...current, [key]: text }));
@@ -149,8 +149,8 @@ function Login() {
               <FlexibleTabBar
                 {...props}
                 testID="login-tabs"
-                activeColor="#333"
-                inactiveColor="#999"
+                activeColor={palette.text}
+                inactiveColor={palette.textMuted}
                 tabTextStyle={styles.tabText}
                 underlineStyle={styles.underline}
               />
@@ -211,7 +211,7 @@ function Login() {
 export default observer(Login);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f7f7f7' },
+  page: { flex: 1, backgroundColor: palette.formBackground },
   header: {
     height: scaleSizeH(230),
     alignItems: 'center',
@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
     marginTop: scaleSizeH(10),
     fontSize: setSpText(22),
     fontWeight: 'bold',
-    color: '#333',
+    color: palette.text,
     letterSpacing: 1,
   },
   card: { marginTop: -scaleSizeH(46), paddingVertical: 0, paddingHorizontal: 0 },
@@ -237,6 +237,6 @@ const styles = StyleSheet.create({
     height: scaleSizeH(20),
     justifyContent: 'center',
   },
-  forgetText: { fontSize: setSpText(13), color: '#666' },
+  forgetText: { fontSize: setSpText(13), color: palette.textSecondary },
   submit: { marginTop: scaleSizeH(20) },
 });

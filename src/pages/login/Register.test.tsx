@@ -4,21 +4,22 @@ import type { LoopbackReply } from '@/test/loopbackServer';
 import { users } from '@/test/makeStore';
 import {
   describeRequest,
-  openSignIn,
+  renderScene,
   pressAndSettle,
+  pressTwiceWhilePending,
   settle,
   toastTexts,
   type,
-  setUpSignInTests,
+  setUpSceneTests,
   waitForScreen,
-} from './testSupport';
+} from '@/test/renderScene';
 
-const kit = setUpSignInTests();
+const kit = setUpSceneTests();
 
 const MOBILE = '13712345678';
 
 const openRegister = (remembered?: string) =>
-  openSignIn('register-screen', {
+  renderScene('register-screen', {
     scenes: ['Register'],
     prepare: async store => {
       if (remembered) store.saveRegisteredAccount(remembered);
@@ -250,6 +251,14 @@ describe('ApplyInvitationCode', () => {
     expect(fieldValue('register-mobile')).toBe(MOBILE);
   });
 
+  it('a second press while the application is pending sends nothing', async () => {
+    await openApplication();
+    type('apply-invitation-reason', '想做任务赚钱');
+    expect(await pressTwiceWhilePending('apply-invitation-submit', kit().server)).toEqual([
+      `POST /api/app.regs/reg_code mobile=${MOBILE}&apply_reason=想做任务赚钱`,
+    ]);
+  });
+
   it('after a success the next lookup skips the SMS-code check', async () => {
     await openApplication();
     answer({ json: { code: 1 } });
@@ -322,6 +331,12 @@ describe('Register submit', () => {
       ),
     ).toEqual([MOBILE, '123456', 'VELMORA8', 'secret 1']);
     expect(navigation.currentSceneKey()).toBe('Register');
+  });
+
+  it('a second press while the registration is pending sends nothing', async () => {
+    await openRegister();
+    fill();
+    expect(await pressTwiceWhilePending('register-submit', kit().server)).toHaveLength(1);
   });
 
   it('the SMS code is asked for with the default event', async () => {

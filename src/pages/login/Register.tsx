@@ -8,13 +8,14 @@ import { UserApi, type InvitationState } from '@/api/UserApi';
 import type { ApiReply } from '@/api/types';
 import { Button } from '@/components/Button';
 import { Form } from '@/components/Form';
-import { Header } from '@/components/Header';
+import { HeaderBand } from '@/components/HeaderBand';
 import { Input } from '@/components/Input';
 import { Text } from '@/components/Text';
 import { push } from '@/router/navigation';
 import { useSceneParams } from '@/router/useSceneParams';
 import { useStore } from '@/store/StoreContext';
-import { scaleSizeH, scaleSizeW, selectForDevice, setSpText } from '@/utils/scale';
+import { useBusyAction } from '@/lib/request';
+import { scaleSizeH, scaleSizeW, setSpText } from '@/utils/scale';
 import { validatePhone } from '@/utils/validators';
 import { MobileCodeFields } from './MobileCodeFields';
 import { PasswordField } from './PasswordField';
@@ -139,25 +140,28 @@ function Register() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const submit = () => {
-    const problem = registerInputProblem(fields);
-    if (problem) {
-      showMessage(problem);
-      return;
-    }
-    void handleReply(
-      UserApi.AppRegister({
+  // One registration at a time; the form takes presses again once the reply is handled.
+  const registration = useBusyAction(
+    () => {
+      const problem = registerInputProblem(fields);
+      if (problem) {
+        showMessage(problem);
+        return null;
+      }
+      return UserApi.AppRegister({
         mobile: fields.mobile,
         captcha: fields.captcha,
         password: fields.password,
         code: fields.invitation,
-      }),
-      {
-        onSuccess: reply =>
-          void completeSignIn(store, reply, () => store.delRegisteredAccountFromLocal()),
-      },
-    );
-  };
+      });
+    },
+    {
+      clears: 'afterAny',
+      onSuccess: reply =>
+        void completeSignIn(store, reply, () => store.delRegisteredAccountFromLocal()),
+    },
+  );
+  const submit = () => void registration.run();
 
   return (
     <ImageBackground
@@ -166,9 +170,12 @@ function Register() {
       resizeMode="cover"
       testID="register-screen"
     >
-      <View style={styles.top}>
-        <Header title="新用户注册" />
-      </View>
+      <HeaderBand
+        bodyHeight="auto"
+        gutter={scaleSizeW(15)}
+        background="transparent"
+        title="新用户注册"
+      />
       <Form>
         <View style={[formStyles.card, styles.card]}>
           <MobileCodeFields
@@ -234,7 +241,6 @@ export default observer(Register);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  top: { paddingTop: selectForDevice(33, 23), paddingHorizontal: scaleSizeW(15) },
   card: { marginTop: scaleSizeH(40) },
   invitationAction: { fontSize: setSpText(13), color: '#FF9500' },
 });

@@ -1,4 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { palette } from '@/app/theme';
+import { useLatestTicket } from '@/lib/request';
 import { StyleSheet } from 'react-native';
 import { handleReply } from '@/api/reply';
 import { UserApi } from '@/api/UserApi';
@@ -83,13 +85,7 @@ export function SmsCodeButton({
   ...field
 }: SmsCodeButtonProps) {
   const countdown = useSmsCountdown();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const visit = useLatestTicket();
 
   const onPress = () => {
     if (countdown.disabled) return;
@@ -104,7 +100,7 @@ export function SmsCodeButton({
     void handleReply(UserApi.getSmsCode(event === undefined ? { mobile } : { mobile, event }), {
       onSuccess: () => {
         // A reply that arrives after the screen closed starts nothing.
-        if (mounted.current) countdown.start();
+        if (visit.mounted()) countdown.start();
       },
     });
   };
@@ -121,10 +117,13 @@ export function SmsCodeButton({
       disabled={countdown.disabled}
       rightIconStyle={[
         pill && styles.pill,
-        pill && { backgroundColor: countdown.disabled ? '#EFEFEF' : '#FFC50F' },
+        pill && { backgroundColor: countdown.disabled ? palette.disabled : palette.accent },
         field.rightIconStyle,
       ]}
-      rightIconTextStyle={[styles.label, { color: countdown.disabled ? '#999' : '#333' }]}
+      rightIconTextStyle={[
+        styles.label,
+        { color: countdown.disabled ? palette.textMuted : palette.text },
+      ]}
     />
   );
 }

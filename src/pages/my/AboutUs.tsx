@@ -4,13 +4,13 @@ import logo from '@/assets/about/logo.png';
 import { AppUpdateDialog, type AppUpdateDialogHandle } from '@/components/AppUpdateDialog';
 import { Button } from '@/components/Button';
 import { CellButton } from '@/components/CellButton';
-import { Header } from '@/components/Header';
+import { HeaderBand } from '@/components/HeaderBand';
 import { Text } from '@/components/Text';
-import { theme } from '@/app/theme';
+import { palette, theme } from '@/app/theme';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { push } from '@/router/navigation';
 import type { MainParams } from '@/router/routes';
-import { scaleSizeH, scaleSizeW, selectForDevice, setSpText } from '@/utils/scale';
+import { scaleSizeH, scaleSizeW, setSpText } from '@/utils/scale';
 
 // The operator's filing and licence numbers: placeholders until the operator supplies them.
 const ICP_FILING = 'ICP备案号（待运营方提供）';
@@ -35,9 +35,7 @@ export default function AboutUs() {
 
   return (
     <View style={styles.page} testID="about">
-      <View style={styles.bar}>
-        <Header title="关于我们" />
-      </View>
+      <HeaderBand inset="tall" title="关于我们" />
       <ScrollView>
         <View style={styles.brand}>
           <Image source={logo} style={styles.logo} />
@@ -77,18 +75,12 @@ export default function AboutUs() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f7f7f7' },
-  bar: {
-    height: selectForDevice(90, 70),
-    paddingTop: selectForDevice(43, 23),
-    paddingHorizontal: 15,
-    backgroundColor: '#fff',
-  },
+  page: { flex: 1, backgroundColor: palette.formBackground },
   brand: { alignItems: 'center', paddingVertical: 30 },
   logo: { width: scaleSizeW(96), height: scaleSizeW(96), borderRadius: scaleSizeW(20) },
-  name: { marginTop: 14, fontSize: setSpText(18), fontWeight: '600', color: '#333' },
-  line: { marginTop: 8, fontSize: setSpText(11), color: '#999', textAlign: 'center' },
-  rows: { backgroundColor: '#fff' },
+  name: { marginTop: 14, fontSize: setSpText(18), fontWeight: '600', color: palette.text },
+  line: { marginTop: 8, fontSize: setSpText(11), color: palette.textMuted, textAlign: 'center' },
+  rows: { backgroundColor: palette.surface },
   row: { height: scaleSizeH(48), paddingVertical: 0 },
   divided: { borderBottomWidth: theme.borderWidth, borderBottomColor: theme.borderColor },
   check: {
@@ -99,7 +91,7 @@ const styles = StyleSheet.create({
     marginBottom: 30,
     borderWidth: 0,
     borderRadius: 6,
-    backgroundColor: '#FFC50F',
+    backgroundColor: palette.accent,
   },
-  checkLabel: { fontSize: setSpText(15), color: '#333', fontWeight: '500' },
+  checkLabel: { fontSize: setSpText(15), color: palette.text, fontWeight: '500' },
 });

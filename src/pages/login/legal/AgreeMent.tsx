@@ -5,6 +5,7 @@ import { Text } from '@/components/Text';
 import { setSpText } from '@/utils/scale';
 import { legalStyles } from './LegalDocument';
 import { plainParagraphs, registrationAgreement } from './texts';
+import { palette } from '@/app/theme';
 
 const MAX_LINES = 285;
 const paragraphs = plainParagraphs(registrationAgreement);
@@ -29,13 +30,13 @@ export default function AgreeMent() {
 }
 
 const styles = StyleSheet.create({
-  headerTitle: { fontSize: setSpText(16), fontWeight: '500', color: '#333' },
+  headerTitle: { fontSize: setSpText(16), fontWeight: '500', color: palette.text },
   title: {
     marginTop: 20,
     fontSize: setSpText(17),
     fontWeight: '600',
     textAlign: 'center',
-    color: '#333',
+    color: palette.text,
   },
-  paragraph: { fontSize: setSpText(12), lineHeight: 19, color: '#666' },
+  paragraph: { fontSize: setSpText(12), lineHeight: 19, color: palette.textSecondary },
 });

@@ -1,9 +1,11 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Header } from '@/components/Header';
+import { HEADER_INSET } from '@/components/HeaderBand';
 import { Text } from '@/components/Text';
-import { scaleSizeH, scaleSizeW, selectForDevice, setSpText } from '@/utils/scale';
+import { scaleSizeH, scaleSizeW, setSpText } from '@/utils/scale';
 import type { LegalBlock } from './texts';
+import { palette } from '@/app/theme';
 
 export interface LegalDocumentProps {
   /** The header title. */
@@ -43,29 +45,29 @@ export const legalStyles = StyleSheet.create({
   page: {
     flex: 1,
     paddingHorizontal: scaleSizeW(20),
-    paddingTop: selectForDevice(33, 23),
+    paddingTop: HEADER_INSET.standard,
     paddingBottom: scaleSizeH(40),
-    backgroundColor: '#fafafa',
+    backgroundColor: palette.pageBackground,
   },
 });
 
 const styles = StyleSheet.create({
-  headerTitle: { fontSize: setSpText(14), fontWeight: '500', color: '#333' },
+  headerTitle: { fontSize: setSpText(14), fontWeight: '500', color: palette.text },
   title: {
     marginTop: 20,
     fontSize: setSpText(12),
     fontWeight: '500',
     lineHeight: 16,
     textAlign: 'center',
-    color: '#333',
+    color: palette.text,
   },
   paragraph: {
     fontSize: setSpText(12),
     lineHeight: 18,
     letterSpacing: 2,
     textAlign: 'left',
-    color: '#666',
+    color: palette.textSecondary,
   },
-  bold: { fontSize: setSpText(12), fontWeight: '500', lineHeight: 18, color: '#333' },
+  bold: { fontSize: setSpText(12), fontWeight: '500', lineHeight: 18, color: palette.text },
   centred: { textAlign: 'center', marginTop: 20 },
 });

@@ -5,22 +5,34 @@ import { createFakeImClient } from '@/platform/im/fake';
 import { createFakePushClient } from '@/platform/push/fake';
 import { PUSH_STREAMS } from '@/platform/push';
 import { makeStore, users } from '@/test/makeStore';
-import { configureRealtime, realtime } from '.';
+import { AGENT_POLL_MS } from './agentPoll';
+import { configureRealtime, realtime } from './channels';
 
 let im: ReturnType<typeof createFakeImClient>;
 let push: ReturnType<typeof createFakePushClient>;
 let pushRegisterId: jest.Mock;
+let refreshLoginInfo: jest.Mock;
 
 beforeEach(() => {
   jest.useFakeTimers();
   im = createFakeImClient();
   push = createFakePushClient();
   pushRegisterId = jest.fn(() => Promise.resolve({ code: 1 }));
-  // Nothing listens there; the socket only has to exist.
-  configureRealtime({ im, push, pushRegisterId, socketUrl: () => 'ws://127.0.0.1:9' });
+  refreshLoginInfo = jest.fn(() => Promise.resolve({ code: 1, msg: '', data: null }));
+  configureRealtime({
+    im,
+    push,
+    pushRegisterId,
+    refreshLoginInfo,
+    // Nothing listens there; the socket only has to exist.
+    socketUrl: () => 'ws://127.0.0.1:9',
+  });
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 /** Renders the root on a store whose session hook-ups are the real channels. */
 async function start(stored: Record<string, string>) {
@@ -103,5 +115,24 @@ describe('root hook-ups', () => {
     expect(store.isLinkRY).toBe(true);
     act(() => im.emitStatus(im.connectionStatus.KICKED_OFFLINE_BY_OTHER_CLIENT));
     expect(store.isLinkRY).toBe(false);
+  });
+
+  it('runs the session followers: the IM unread count and the poll of a pending application', async () => {
+    refreshLoginInfo.mockResolvedValue({ code: 1, msg: '', data: { userinfo: users.reviewing } });
+    jest.spyOn(im, 'getTotalUnreadCount').mockResolvedValue(3);
+    const reviewing = { ...users.reviewing, status_s: {}, group_token: 'g', appkey: 'k' };
+    const { store, view } = await start(session(reviewing));
+    await act(async () => {
+      im.resolveConnect({ kind: 'success', userId: '14' });
+      await Promise.resolve();
+    });
+    await advance(0);
+    expect(store.unReadMsgCount).toBe(3);
+    await advance(AGENT_POLL_MS);
+    expect(refreshLoginInfo).toHaveBeenCalledTimes(1);
+
+    view.unmount();
+    await advance(2 * AGENT_POLL_MS);
+    expect(refreshLoginInfo).toHaveBeenCalledTimes(1);
   });
 });
