@@ -2,11 +2,11 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 import addIcon from '@/assets/contract/add.png';
-import { Header } from '@/components/Header';
+import { palette } from '@/app/theme';
+import { HeaderBand } from '@/components/HeaderBand';
 import { WORK_IDS, contractTabIndex, workIdAtContractTab } from '@/domain/platforms';
 import { pop, push } from '@/router/navigation';
 import { useSceneParams } from '@/router/useSceneParams';
-import { selectForDevice } from '@/utils/scale';
 import { ContractCommonTab } from './common/ContractCommonTab';
 import { commonMember } from './common/members';
 import { ContractTabBar } from './ContractTabBar';
@@ -35,17 +35,15 @@ export default function Contract() {
 
   return (
     <View style={styles.page} testID="contract">
-      <View style={styles.headerBand}>
-        <Header
-          title="签约认证"
-          onLeft={() => pop()}
-          showRight
-          rightIcon={addIcon}
-          rightIconStyle={styles.add}
-          onRight={() => push('NewAddContract', { from: 'Contract', type: 3, work_id: current })}
-          testID="contract-header"
-        />
-      </View>
+      <HeaderBand
+        title="签约认证"
+        onLeft={() => pop()}
+        showRight
+        rightIcon={addIcon}
+        rightIconStyle={styles.add}
+        onRight={() => push('NewAddContract', { from: 'Contract', type: 3, work_id: current })}
+        testID="contract-header"
+      />
       <TabView
         navigationState={{ index, routes: ROUTES }}
         onIndexChange={setIndex}
@@ -66,11 +64,6 @@ export default function Contract() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  headerBand: {
-    height: selectForDevice(83, 73),
-    paddingTop: selectForDevice(33, 23),
-    backgroundColor: '#fff',
-  },
+  page: { flex: 1, backgroundColor: palette.pageBackground },
   add: { width: 15, height: 15 },
 });

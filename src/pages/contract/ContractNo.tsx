@@ -2,18 +2,16 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import errorPicture from '@/assets/contract/empty.png';
 import { Button } from '@/components/Button';
-import { Header } from '@/components/Header';
+import { palette } from '@/app/theme';
+import { HeaderBand } from '@/components/HeaderBand';
 import { Text } from '@/components/Text';
 import { pop } from '@/router/navigation';
-import { selectForDevice } from '@/utils/scale';
 
 /** A static page for a member without contracts. */
 export default function ContractNo() {
   return (
     <View style={styles.page} testID="contract-no">
-      <View style={styles.headerBand}>
-        <Header title="签约认证" onLeft={() => pop()} />
-      </View>
+      <HeaderBand title="签约认证" onLeft={() => pop()} />
       <View style={styles.body}>
         <Image source={errorPicture} style={styles.picture} resizeMode="contain" />
         <Text style={styles.text}>您还未参与账号签约认证</Text>
@@ -25,12 +23,16 @@ export default function ContractNo() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  headerBand: { height: selectForDevice(83, 73), paddingTop: selectForDevice(33, 23) },
+  page: { flex: 1, backgroundColor: palette.surface },
   body: { alignItems: 'center', paddingTop: 80, paddingHorizontal: 40 },
   picture: { width: 200, height: 160 },
-  text: { marginTop: 20, fontSize: 16, color: '#333' },
-  sub: { marginTop: 8, fontSize: 14, color: '#999' },
-  button: { marginTop: 30, borderColor: '#FFC50F', backgroundColor: '#FFC50F', borderRadius: 23 },
-  buttonText: { color: '#333', fontSize: 16 },
+  text: { marginTop: 20, fontSize: 16, color: palette.text },
+  sub: { marginTop: 8, fontSize: 14, color: palette.textMuted },
+  button: {
+    marginTop: 30,
+    borderColor: palette.accent,
+    backgroundColor: palette.accent,
+    borderRadius: 23,
+  },
+  buttonText: { color: palette.text, fontSize: 16 },
 });

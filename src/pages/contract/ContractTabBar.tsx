@@ -21,6 +21,7 @@ import xiaohongshu from '@/assets/home/xiaohongshu.png';
 import xiaohongshuActive from '@/assets/home/xiaohongshu_active.png';
 import { Text } from '@/components/Text';
 import { CONTRACT_TAB_LABELS, WORK_IDS, labelIn, type WorkId } from '@/domain/platforms';
+import { palette } from '@/app/theme';
 
 interface Logo {
   plain: ImageSourcePropType;
@@ -92,12 +93,12 @@ export function ContractTabBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { flexGrow: 0, backgroundColor: '#fff' },
+  bar: { flexGrow: 0, backgroundColor: palette.surface },
   row: { paddingHorizontal: 15, alignItems: 'flex-end', paddingTop: 8 },
   tab: { alignItems: 'center', marginRight: 22 },
   content: { flexDirection: 'row', alignItems: 'center', height: 26 },
-  name: { fontSize: 12, color: '#999', marginLeft: 4 },
-  nameOn: { fontSize: 16, color: '#333', fontWeight: 'bold', marginLeft: 4 },
+  name: { fontSize: 12, color: palette.textMuted, marginLeft: 4 },
+  nameOn: { fontSize: 16, color: palette.text, fontWeight: 'bold', marginLeft: 4 },
   underline: { alignSelf: 'stretch', height: 3, marginTop: 4, marginBottom: 4, borderRadius: 2 },
   underlineOn: { backgroundColor: '#FECC04' },
 });

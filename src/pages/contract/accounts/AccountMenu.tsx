@@ -3,6 +3,7 @@ import { Platform, StyleSheet, TouchableOpacity, type View } from 'react-native'
 import { Popover, type AnchorRect } from '@/components/Popover';
 import { Text } from '@/components/Text';
 import type { ContractAccount } from '@/domain/contractAccounts';
+import { palette } from '@/app/theme';
 
 // On Android the window rectangle leaves out the translucent status bar.
 const ANDROID_OFFSET = 24;
@@ -62,5 +63,5 @@ export function useAccountMenu(onDelete: (account: ContractAccount) => void): Ac
 
 const styles = StyleSheet.create({
   item: { paddingHorizontal: 20, paddingVertical: 8 },
-  text: { fontSize: 14, color: '#333' },
+  text: { fontSize: 14, color: palette.text },
 });

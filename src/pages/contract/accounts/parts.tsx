@@ -32,6 +32,7 @@ import {
 } from '@/domain/contractAccounts';
 import { looseIs, textOf } from '@/utils/loose';
 import { httpUrl } from '@/utils/url';
+import { palette } from '@/app/theme';
 
 export const YELLOW = '#FFC50F';
 export const RED = '#E43B17';
@@ -291,7 +292,7 @@ export function BusyModal({ visible }: { visible: boolean }) {
 
 export const cardStyles = StyleSheet.create({
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
     borderRadius: 8,
     marginHorizontal: 15,
     marginTop: 12,
@@ -300,7 +301,7 @@ export const cardStyles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 12 },
   headLeft: { flex: 1, flexDirection: 'row', alignItems: 'center', minWidth: 0 },
   headRight: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontSize: 14, color: '#333', fontWeight: 'bold', marginLeft: 8, flexShrink: 1 },
+  name: { fontSize: 14, color: palette.text, fontWeight: 'bold', marginLeft: 8, flexShrink: 1 },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -310,14 +311,14 @@ export const cardStyles = StyleSheet.create({
     paddingVertical: 8,
   },
   stripLeft: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  stripTitle: { fontSize: 13, color: '#333', marginRight: 6 },
+  stripTitle: { fontSize: 13, color: palette.text, marginRight: 6 },
   controls: { flexDirection: 'row', alignItems: 'center' },
   content: { flexGrow: 1, paddingBottom: 15 },
 });
 
 const styles = StyleSheet.create({
   avatar: { width: 40, height: 40, borderRadius: 20 },
-  status: { fontSize: 12, color: '#999', marginRight: 8, maxWidth: 90 },
+  status: { fontSize: 12, color: palette.textMuted, marginRight: 8, maxWidth: 90 },
   statusBad: { color: RED, fontWeight: 'bold' },
   clock: { flexDirection: 'row', alignItems: 'center' },
   clockIcon: { width: 14, height: 14 },
@@ -328,13 +329,13 @@ const styles = StyleSheet.create({
     height: 24,
     justifyContent: 'center',
   },
-  rewriteText: { fontSize: 12, color: '#333' },
+  rewriteText: { fontSize: 12, color: palette.text },
   more: { paddingLeft: 10, paddingVertical: 6 },
   moreIcon: { width: 18, height: 6 },
   columns: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 12 },
   column: { width: '20%', alignItems: 'center' },
-  columnLabel: { fontSize: 12, color: '#999', marginBottom: 4 },
-  columnValue: { fontSize: 13, color: '#333', fontWeight: 'bold' },
+  columnLabel: { fontSize: 12, color: palette.textMuted, marginBottom: 4 },
+  columnValue: { fontSize: 13, color: palette.text, fontWeight: 'bold' },
   rowButton: {
     height: 24,
     borderRadius: 12,
@@ -345,9 +346,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
   },
   filled: { backgroundColor: YELLOW },
-  outlined: { borderWidth: 1, borderColor: YELLOW, backgroundColor: '#fff' },
+  outlined: { borderWidth: 1, borderColor: YELLOW, backgroundColor: palette.surface },
   rowButtonText: { fontSize: 12, color: '#F5A623' },
-  filledText: { color: '#333' },
+  filledText: { color: palette.text },
   cover: {
     ...StyleSheet.absoluteFill,
     borderRadius: 8,

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { handleReply, type ApiReply } from '@/api';
 import { toast } from '@/components/toast';
 import type { ContractAccount } from '@/domain/contractAccounts';
+import { useBusyAction } from '@/lib/request';
 import { log } from '@/utils/logger';
 
 export interface Reauthorise {
@@ -19,44 +20,33 @@ export function useReauthorise(
   reload: () => void,
   onDone?: (account: ContractAccount) => void,
 ): Reauthorise {
-  const latest = useRef({ send, reload, onDone });
+  const latest = useRef({ reload, onDone });
   useLayoutEffect(() => {
-    latest.current = { send, reload, onDone };
+    latest.current = { reload, onDone };
   });
-  const held = useRef(false);
-  const mounted = useRef(false);
-  const [busy, setBusy] = useState(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const run = useCallback((account: ContractAccount) => {
-    if (held.current) return;
-    const release = () => {
-      held.current = false;
-      if (mounted.current) setBusy(false);
-    };
-    held.current = true;
-    setBusy(true);
-    const { send: request } = latest.current;
-    void handleReply(request(account), {
+  const pressed = useRef<ContractAccount | null>(null);
+  // The box closes whatever the reply was.
+  const action = useBusyAction(
+    (account: ContractAccount) => {
+      pressed.current = account;
+      return send(account);
+    },
+    {
+      clears: 'afterAny',
       onSuccess: reply => {
         log('重新授权:', reply);
-        if (!mounted.current) return;
+        const account = pressed.current;
+        if (!action.mounted() || !account) return;
         latest.current.reload();
-        release();
         toast.setDefaultPosition('center');
         toast.show('重新授权成功！！');
         latest.current.onDone?.(account);
       },
       onRefused: reply => log('重新授权:', reply),
-    }).finally(release);
-  }, []);
-
-  return { busy, run };
+    },
+  );
+  const { run } = action;
+  return { busy: action.busy, run: useCallback(account => void run(account), [run]) };
 }
 
 /** "删除": sent at once, no confirmation (the menu is the second step); a success reloads. */

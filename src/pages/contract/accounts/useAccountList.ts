@@ -1,11 +1,13 @@
-import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
-import { handleReply, type ApiReply } from '@/api';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { UserApi, type ApiReply } from '@/api';
+import { useLoad } from '@/lib/request';
 import { isNotice, NoticeType } from '@/realtime/NoticeType';
+import { refreshSession } from '@/realtime/sessionRefresh';
 import type { NoticeValue } from '@/store/StoreAccount';
 import { useStore } from '@/store/StoreContext';
 import { useStoreReaction } from '@/store/useStoreReaction';
-import { log } from '@/utils/logger';
-import { refreshSession } from '../sessionRefresh';
+import { isRecord, recordOf } from '@/utils/loose';
+import { log, withoutCredentials } from '@/utils/logger';
 
 export interface AccountListOptions<T> {
   request: () => Promise<ApiReply>;
@@ -40,6 +42,17 @@ export const ACCOUNT_NOTICES: readonly NoticeType[] = [
 export const isAccountNotice = (value: NoticeValue): boolean =>
   ACCOUNT_NOTICES.some(type => isNotice(value, type));
 
+/** `refreshLoginInfo`, its reply written to the console without the credentials. */
+const readSession = (params: { token: string }) =>
+  UserApi.refreshLoginInfo(params).then(reply => {
+    const user = recordOf(reply.data).userinfo;
+    log('刷新登录信息:', {
+      ...reply,
+      data: isRecord(user) ? { userinfo: withoutCredentials(user) } : null,
+    });
+    return reply;
+  });
+
 /**
  * The accounts of one contract list, loaded at mount and on `reload`. The latest load wins: a
  * reply to an earlier one, or one arriving after the list is gone, changes nothing.
@@ -51,67 +64,58 @@ export function useAccountList<T>(options: AccountListOptions<T>): AccountList<T
     latest.current = options;
   });
   const [rows, setRows] = useState(() => ({ data: options.empty, loadedAt: 0 }));
-  const [refreshing, setRefreshing] = useState(true);
-  const line = useRef({ ticket: 0, mounted: false, hold: undefined as Timer | undefined });
+  // The spinner stays a while after a successful load; the latest load's hold counts.
+  const [holding, setHolding] = useState(0);
+  const holds = useRef({ last: 0, timer: undefined as ReturnType<typeof setTimeout> | undefined });
 
-  const reload = useCallback(() => {
-    const l = line.current;
-    if (!l.mounted) return;
-    const mine = ++l.ticket;
-    const current = () => l.mounted && mine === l.ticket;
-    clearTimeout(l.hold);
-    setRefreshing(true);
-    const { request, read, holdMs, label, followsStore } = latest.current;
-    void handleReply(request(), {
-      onSuccess: reply => {
-        log(label, reply);
-        if (!current()) return;
-        setRows({ data: read(reply.data), loadedAt: Date.now() });
-        if (followsStore) void refreshSession(store);
-        l.hold = setTimeout(() => {
-          if (current()) setRefreshing(false);
-        }, holdMs);
-      },
-      onRefused: reply => {
-        log(label, reply);
-        if (current()) setRefreshing(false);
-      },
-      // No handler in the original flow; the spinner must not stay on for good.
-      onFailed: () => {
-        if (current()) setRefreshing(false);
-      },
-    });
-  }, [store]);
+  const load = useLoad({
+    request: () => latest.current.request(),
+    reloadOn: options.followsStore ? [() => store.isEditUserInfo] : [],
+    onSuccess: reply => {
+      const { read, holdMs, label, followsStore } = latest.current;
+      log(label, reply);
+      setRows({ data: read(reply.data), loadedAt: Date.now() });
+      if (followsStore) void refreshSession(store, readSession);
+      const hold = ++holds.current.last;
+      setHolding(hold);
+      clearTimeout(holds.current.timer);
+      holds.current.timer = setTimeout(() => {
+        setHolding(current => (current === hold ? 0 : current));
+      }, holdMs);
+    },
+    onRefused: reply => log(latest.current.label, reply),
+  });
+  const { reload } = load;
 
-  const loadOnMount = useEffectEvent(() => {
-    reload();
-    if (latest.current.followsStore && isAccountNotice(store.systemMsgType)) reload();
+  const loadAgain = useEffectEvent(() => {
+    void reload();
   });
   useEffect(() => {
-    const l = line.current;
-    l.mounted = true;
-    loadOnMount();
+    const pending = holds.current;
+    // useLoad loads at mount; a notice already held asks once more.
+    if (latest.current.followsStore && isAccountNotice(store.systemMsgType)) loadAgain();
     return () => {
-      l.mounted = false;
-      clearTimeout(l.hold);
+      clearTimeout(pending.timer);
       if (latest.current.followsStore) log('离开授权列表页面');
     };
-  }, []);
+  }, [store]);
 
-  useStoreReaction(
-    () => store.isEditUserInfo,
-    () => {
-      if (latest.current.followsStore) reload();
-    },
-  );
   useStoreReaction(
     () => store.systemMsgType,
     value => {
-      if (latest.current.followsStore && isAccountNotice(value)) reload();
+      if (latest.current.followsStore && isAccountNotice(value)) void reload();
     },
   );
 
-  return { data: rows.data, loadedAt: rows.loadedAt, refreshing, reload };
+  // A new load ends the hold of the one before.
+  const refreshing = load.loading || holding !== 0;
+  return {
+    data: rows.data,
+    loadedAt: rows.loadedAt,
+    refreshing,
+    reload: () => {
+      setHolding(0);
+      void reload();
+    },
+  };
 }
-
-type Timer = ReturnType<typeof setTimeout>;

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/components/Text';
 import { ContractCommonList } from './ContractCommonList';
 import type { CommonMember } from './members';
+import { palette } from '@/app/theme';
 
 /** A platform page of the contract home: the one tab "全部" over the member's list. */
 export function ContractCommonTab({ member, workId }: { member: CommonMember; workId: unknown }) {
@@ -21,9 +22,14 @@ export function ContractCommonTab({ member, workId }: { member: CommonMember; wo
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { height: 50, backgroundColor: '#fff', paddingHorizontal: 20, flexDirection: 'row' },
+  bar: {
+    height: 50,
+    backgroundColor: palette.surface,
+    paddingHorizontal: 20,
+    flexDirection: 'row',
+  },
   tab: { justifyContent: 'flex-end', alignItems: 'center' },
-  name: { fontSize: 18, fontWeight: 'bold', color: '#333' },
+  name: { fontSize: 18, fontWeight: 'bold', color: palette.text },
   underline: {
     width: 24,
     height: 3,

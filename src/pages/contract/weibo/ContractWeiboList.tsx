@@ -16,6 +16,7 @@ import { useRewriteCooldown } from '../accounts/useRewriteCooldown';
 import { RiskAccountRow } from './RiskAccountRow';
 import { WeiboAccountCard } from './WeiboAccountCard';
 import { WEIBO_LISTS, type WeiboListKind } from './weiboLists';
+import { palette } from '@/app/theme';
 
 interface Rows {
   accounts: ContractAccount[];
@@ -126,5 +127,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   noFans: { flex: 1, alignItems: 'center', paddingTop: 80 },
   noFansPicture: { width: 150, height: 120 },
-  noFansText: { marginTop: 12, fontSize: 14, color: '#999' },
+  noFansText: { marginTop: 12, fontSize: 14, color: palette.textMuted },
 });

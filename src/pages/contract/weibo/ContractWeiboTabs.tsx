@@ -8,6 +8,7 @@ import {
   ContractWeiboRisk,
   ContractWeiboTiefen,
 } from './ContractWeiboList';
+import { palette } from '@/app/theme';
 
 const TABS = [
   { key: 'all', title: '全部', Page: ContractWeiboAll },
@@ -59,10 +60,15 @@ export function ContractWeiboTabs() {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', height: 44, backgroundColor: '#fff', paddingHorizontal: 10 },
+  bar: {
+    flexDirection: 'row',
+    height: 44,
+    backgroundColor: palette.surface,
+    paddingHorizontal: 10,
+  },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
-  active: { fontSize: 18, fontWeight: 'bold', color: '#333' },
-  plain: { fontSize: 13, color: '#666' },
+  active: { fontSize: 18, fontWeight: 'bold', color: palette.text },
+  plain: { fontSize: 13, color: palette.textSecondary },
   underline: { width: 24, height: 3, borderRadius: 2, marginTop: 4, marginBottom: 4 },
   underlineOn: { backgroundColor: '#FECC04' },
 });

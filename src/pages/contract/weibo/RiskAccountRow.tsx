@@ -6,6 +6,7 @@ import { CountDown } from '@/components/CountDown';
 import { Text } from '@/components/Text';
 import { msOf, riskBanSentence, type ContractAccount } from '@/domain/contractAccounts';
 import { looseIs, textOf } from '@/utils/loose';
+import { palette } from '@/app/theme';
 
 /** One account of the 高危 list: its abnormal count, or its ban with the reason and the countdown. */
 export function RiskAccountRow({ account, gw }: { account: ContractAccount; gw: string }) {
@@ -14,7 +15,7 @@ export function RiskAccountRow({ account, gw }: { account: ContractAccount; gw: 
   const sentence = banned ? riskBanSentence(account.ban_count) : null;
   const end = account.ac_ban_time;
   const hasEnd = banned && end !== null && end !== undefined && end !== '';
-  const digits = { color: '#333', fontSize: 12 };
+  const digits = { color: palette.text, fontSize: 12 };
   return (
     <View style={styles.row} testID={`risk-row-${id}`}>
       <View style={styles.line}>
@@ -59,7 +60,7 @@ export function RiskAccountRow({ account, gw }: { account: ContractAccount; gw: 
 
 const styles = StyleSheet.create({
   row: {
-    backgroundColor: '#fff',
+    backgroundColor: palette.surface,
     borderRadius: 8,
     marginHorizontal: 15,
     marginTop: 12,
@@ -69,17 +70,17 @@ const styles = StyleSheet.create({
   who: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   faded: { opacity: 0.4 },
   picture: { width: 40, height: 40, borderRadius: 20 },
-  name: { fontSize: 14, color: '#333', fontWeight: 'bold', marginLeft: 8, flexShrink: 1 },
+  name: { fontSize: 14, color: palette.text, fontWeight: 'bold', marginLeft: 8, flexShrink: 1 },
   abnormal: {
     backgroundColor: '#F2F2F2',
     borderRadius: 4,
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  abnormalText: { fontSize: 12, color: '#666' },
+  abnormalText: { fontSize: 12, color: palette.textSecondary },
   banned: { flexDirection: 'row', alignItems: 'center' },
   lock: { width: 14, height: 14, marginRight: 4 },
   bannedText: { fontSize: 13, color: '#E43B17' },
-  sentence: { fontSize: 13, color: '#333', marginTop: 8, lineHeight: 19 },
+  sentence: { fontSize: 13, color: palette.text, marginTop: 8, lineHeight: 19 },
   timer: { flexDirection: 'row', alignItems: 'center' },
 });
