@@ -22,6 +22,7 @@ describe('the demo controls and the Origin header', () => {
       '/dev/market/feed',
       '/dev/market/unread',
       '/dev/notice',
+      '/dev/order/audit',
       '/dev/version',
     ]);
   });

@@ -1,7 +1,8 @@
-import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import React from 'react';
+import { Modal, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { palette } from '@/app/theme';
 
-/** A rectangle in window coordinates (what `measureInWindow` reports). */
+/** A place in the window: what `measureInWindow` reports. */
 export interface AnchorRect {
   x: number;
   y: number;
@@ -10,75 +11,63 @@ export interface AnchorRect {
 }
 
 export interface PopoverProps {
-  visible: boolean;
-  /** What the pop-over points at; unmeasured, it opens at the window's top end. */
+  /** The control the pop-over points at; hidden while absent. */
   anchor: AnchorRect | null;
-  /** A tap beside the pop-over. */
+  /** A tap beside the pop-over, or the back button. */
   onClose: () => void;
-  /** Gap between the anchor and the arrow's tip. */
-  inset?: number;
   children?: React.ReactNode;
   testID?: string;
 }
 
-const ARROW = 7;
+const GAP = 4;
+const ARROW = 8;
 
 /**
- * A small white pop-over opening downwards from its anchor, its end edge aligned with the
- * anchor's end, with an arrow pointing at the anchor. A tap outside closes it.
+ * A pop-over that opens downwards from `anchor`, aligned to its end, with an arrow pointing at it,
+ * on a white ground with a soft shadow.
  */
-export function Popover({
-  visible,
-  anchor,
-  onClose,
-  inset = 4,
-  children,
-  testID = 'popover',
-}: PopoverProps) {
-  const { width, height } = useWindowDimensions();
-  const [boxHeight, setBoxHeight] = useState(48);
-  if (!visible) return null;
-  // Kept inside the window when the anchor sits near its bottom edge.
-  const below = anchor ? anchor.y + anchor.height + inset : 0;
-  const top = Math.max(0, Math.min(below, height - boxHeight - 8));
-  const right = anchor ? Math.max(0, width - (anchor.x + anchor.width)) : 0;
-  const arrowRight = anchor ? Math.max(4, anchor.width / 2 - ARROW) : 0;
+export function Popover({ anchor, onClose, children, testID = 'popover' }: PopoverProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  if (!anchor) return null;
+  const right = Math.max(0, windowWidth - (anchor.x + anchor.width));
+  const top = anchor.y + anchor.height + GAP;
+  const arrowRight = Math.max(4, anchor.width / 2 - ARROW / 2);
   return (
     <Modal transparent visible animationType="none" onRequestClose={onClose}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID={`${testID}-backdrop`} />
-      <View
-        style={[styles.box, { top, right }]}
-        pointerEvents="box-none"
-        onLayout={e => setBoxHeight(e.nativeEvent.layout.height)}
-        testID={testID}
-      >
-        <View style={[styles.arrow, { marginRight: arrowRight }]} />
-        <View style={styles.body}>{children}</View>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        accessibilityLabel="关闭"
+        testID={`${testID}-backdrop`}
+      />
+      <View style={[styles.box, { top: top + ARROW / 2, right }]} testID={testID}>
+        <View style={[styles.arrow, { right: arrowRight }]} />
+        <View style={styles.content}>{children}</View>
       </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { position: 'absolute', alignItems: 'flex-end' },
-  arrow: {
-    width: 0,
-    height: 0,
-    borderLeftWidth: ARROW,
-    borderRightWidth: ARROW,
-    borderBottomWidth: ARROW,
-    borderLeftColor: 'transparent',
-    borderRightColor: 'transparent',
-    borderBottomColor: '#fff',
-  },
-  body: {
-    backgroundColor: '#fff',
+  box: {
+    position: 'absolute',
+    backgroundColor: palette.surface,
     borderRadius: 4,
-    paddingVertical: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
+    shadowColor: palette.shadow,
+    shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
+    ...(Platform.OS === 'android'
+      ? { borderWidth: StyleSheet.hairlineWidth, borderColor: palette.line, elevation: 3 }
+      : null),
   },
+  arrow: {
+    position: 'absolute',
+    top: -ARROW / 2,
+    width: ARROW,
+    height: ARROW,
+    backgroundColor: palette.surface,
+    transform: [{ rotate: '45deg' }],
+  },
+  content: { borderRadius: 4, backgroundColor: palette.surface, overflow: 'hidden' },
 });

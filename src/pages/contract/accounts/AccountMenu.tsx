@@ -1,5 +1,11 @@
 import React, { useCallback, useState } from 'react';
-import { Platform, StyleSheet, TouchableOpacity, type View } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  TouchableOpacity,
+  useWindowDimensions,
+  type View,
+} from 'react-native';
 import { Popover, type AnchorRect } from '@/components/Popover';
 import { Text } from '@/components/Text';
 import type { ContractAccount } from '@/domain/contractAccounts';
@@ -7,10 +13,12 @@ import { palette } from '@/app/theme';
 
 // On Android the window rectangle leaves out the translucent status bar.
 const ANDROID_OFFSET = 24;
+// Room the opened menu takes under its anchor (gap, arrow, the one entry).
+const MENU_ROOM = 56;
 
 interface MenuState {
   account: ContractAccount;
-  anchor: AnchorRect | null;
+  anchor: AnchorRect;
 }
 
 export interface AccountMenu {
@@ -21,16 +29,19 @@ export interface AccountMenu {
 /** The account menu: a pop-over under the card's menu button with the one entry "删除". */
 export function useAccountMenu(onDelete: (account: ContractAccount) => void): AccountMenu {
   const [menu, setMenu] = useState<MenuState | null>(null);
+  const { height: windowHeight } = useWindowDimensions();
 
-  const open = useCallback((account: ContractAccount, target: View | null) => {
-    setMenu({ account, anchor: null });
-    target?.measureInWindow((x, y, width, height) => {
-      const dy = Platform.OS === 'android' ? ANDROID_OFFSET : 0;
-      setMenu(shown =>
-        shown?.account === account ? { account, anchor: { x, y: y + dy, width, height } } : shown,
-      );
-    });
-  }, []);
+  const open = useCallback(
+    (account: ContractAccount, target: View | null) => {
+      target?.measureInWindow((x, y, width, height) => {
+        const dy = Platform.OS === 'android' ? ANDROID_OFFSET : 0;
+        // A button near the window's bottom edge keeps its menu on screen.
+        const top = Math.max(0, Math.min(y + dy, windowHeight - height - MENU_ROOM));
+        setMenu({ account, anchor: { x, y: top, width, height } });
+      });
+    },
+    [windowHeight],
+  );
 
   const close = useCallback(() => setMenu(null), []);
 
@@ -42,12 +53,7 @@ export function useAccountMenu(onDelete: (account: ContractAccount) => void): Ac
   };
 
   const element = (
-    <Popover
-      visible={menu !== null}
-      anchor={menu?.anchor ?? null}
-      onClose={close}
-      testID="account-menu"
-    >
+    <Popover anchor={menu?.anchor ?? null} onClose={close} testID="account-menu">
       <TouchableOpacity
         style={styles.item}
         onPress={remove}

@@ -141,7 +141,7 @@ export function MoreButton({
       accessibilityLabel="更多"
       testID={testID}
     >
-      <View ref={ref} collapsable={false} style={styles.more}>
+      <View ref={ref} collapsable={false} style={styles.more} testID={`${testID}-anchor`}>
         <Image source={moreIcon} style={styles.moreIcon} />
       </View>
     </TouchableOpacity>

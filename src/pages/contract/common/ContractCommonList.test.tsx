@@ -57,6 +57,17 @@ function show(code: number, mediaType: unknown = code) {
   );
 }
 
+/** Presses a card's menu button; the mocked native view measures nothing, so it reports a place. */
+function openMenu(testID: string) {
+  const view = screen.getByTestId(`${testID}-anchor`).parent?.instance as {
+    measureInWindow: jest.Mock;
+  };
+  view.measureInWindow.mockImplementation((done: (...place: number[]) => void) =>
+    done(300, 100, 28, 18),
+  );
+  fireEvent.press(screen.getByTestId(testID));
+}
+
 describe('the platform lists', () => {
   it('Bilibili: six columns, the maintenance title, member texts, zero for a missing ram', async () => {
     rows = [
@@ -119,7 +130,7 @@ describe('the platform lists', () => {
     await settle();
     expect(rewrite).toHaveBeenCalledWith({ name: 'kuaishou', account_id: 9 });
     expect(screen.getByTestId('common-rewrite-9-cooling')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('common-more-9'));
+    openMenu('common-more-9');
     fireEvent.press(screen.getByTestId('account-menu-delete'));
     await settle();
     expect(remove).toHaveBeenCalledWith({ id: 9 });
@@ -137,7 +148,7 @@ describe('the platform lists', () => {
     await settle();
     expect(screen.getByTestId(cover)).toBeTruthy();
     fireEvent.press(screen.getByTestId('common-rewrite-10'));
-    fireEvent.press(screen.getByTestId('common-more-10'));
+    openMenu('common-more-10');
     fireEvent.press(screen.getByTestId('common-wh-10-open'));
     expect(rewrite).not.toHaveBeenCalled();
     expect(push).not.toHaveBeenCalled();

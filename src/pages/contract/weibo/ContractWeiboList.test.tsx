@@ -77,6 +77,17 @@ function show(kind: WeiboListKind = 'all') {
   return view;
 }
 
+/** Presses a card's menu button; the mocked native view measures nothing, so it reports a place. */
+function openMenu(testID: string) {
+  const view = screen.getByTestId(`${testID}-anchor`).parent?.instance as {
+    measureInWindow: jest.Mock;
+  };
+  view.measureInWindow.mockImplementation((done: (...place: number[]) => void) =>
+    done(300, 100, 28, 18),
+  );
+  fireEvent.press(screen.getByTestId(testID));
+}
+
 const refreshing = (kind: WeiboListKind = 'all') =>
   screen.getByTestId(`weibo-list-${kind}-rows`).props.refreshing as boolean;
 
@@ -232,7 +243,7 @@ describe('the 全部 cards', () => {
   it('deletes through the menu at once and reloads; a refusal keeps the row', async () => {
     show();
     await settle();
-    fireEvent.press(screen.getByTestId('weibo-more-2'));
+    openMenu('weibo-more-2');
     fireEvent.press(screen.getByTestId('account-menu-delete'));
     expect(remove).toHaveBeenCalledWith({ id: 2 });
     await advance(1);
@@ -240,7 +251,7 @@ describe('the 全部 cards', () => {
     expect(lists).toHaveBeenCalledTimes(2);
 
     remove.mockImplementationOnce(() => answer(null, 0, '删除失败'));
-    fireEvent.press(screen.getByTestId('weibo-more-1'));
+    openMenu('weibo-more-1');
     fireEvent.press(screen.getByTestId('account-menu-delete'));
     await settle();
     expect(toast.show).toHaveBeenCalledWith('删除失败', {});
