@@ -101,6 +101,8 @@ export const mainScreens: SceneTable<keyof MainParams> = {
   OrderDetailWH: lazyScene(() => import('@/pages/order/OrderDetailWH')),
   TaskStep: lazyScene(() => import('@/pages/order/TaskStep')),
   Chat: lazyScene(() => import('@/pages/groupChat/chat/Chat')),
+  Contract: lazyScene(() => import('@/pages/contract/Contract')),
+  ContractNo: lazyScene(() => import('@/pages/contract/ContractNo')),
 };
 
 const styles = StyleSheet.create({
