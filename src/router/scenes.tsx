@@ -56,6 +56,7 @@ export const tabScreens: SceneTable<TabKey> = {
   ...standIns(TAB_KEYS),
   Home: lazyScene(() => import('@/pages/home/Home')),
   Order: lazyScene(() => import('@/pages/order/tab/Order')),
+  GroupChat: lazyScene(() => import('@/pages/groupChat/GroupChat')),
 };
 
 export const overlayScreens: SceneTable<keyof OverlayParams> = {
@@ -66,6 +67,8 @@ export const overlayScreens: SceneTable<keyof OverlayParams> = {
   ImgLightBox: lazyScene(() => import('@/components/overlays/ImgLightBox')),
   DatePicker: lazyScene(() => import('@/components/overlays/DatePicker')),
   ApplyInvitationCode: lazyScene(() => import('@/pages/login/ApplyInvitationCode')),
+  GroupTransferTip: lazyScene(() => import('@/pages/groupChat/GroupTransferTip')),
+  LargeImg: lazyScene(() => import('@/pages/groupChat/chat/LargeImg')),
 };
 
 export const loginScreens: SceneTable<keyof LoginParams> = {
@@ -99,6 +102,9 @@ export const mainScreens: SceneTable<keyof MainParams> = {
   OrderDetailCommonOther: lazyScene(() => import('@/pages/order/OrderDetailCommonOther')),
   OrderDetailZF: lazyScene(() => import('@/pages/order/OrderDetailZF')),
   TaskStep: lazyScene(() => import('@/pages/order/TaskStep')),
+  Chat: lazyScene(() => import('@/pages/groupChat/chat/Chat')),
+  Contract: lazyScene(() => import('@/pages/contract/Contract')),
+  ContractNo: lazyScene(() => import('@/pages/contract/ContractNo')),
 };
 
 const styles = StyleSheet.create({
