@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { toast } from '@/components/toast';
 import { clipboard } from '@/platform/clipboard';
 import type { FakeClipboard } from '@/platform/clipboard/fake';
@@ -93,20 +93,23 @@ describe('OrderDetailCommonOther', () => {
       1,
     );
     show({ id: 1002, work_id: 2, orderTypeText: '点赞' });
-    await settle();
+    await screen.findByTestId('account-row-42');
     expect(sent('common/info')).toEqual(['market_id=1002&clear=0&client=apple']);
     expect(screen.getByTestId('task-head')).toHaveTextContent(/星河传媒.*任务量：3\/10/);
     expect(screen.getByTestId('requirements')).toHaveTextContent(/4：点星星/);
     fireEvent.press(screen.getByTestId('accept-task-picture'));
     fireEvent.press(screen.getByTestId('accept-task'));
-    await settle();
+    await waitFor(() => expect(toast.show).toHaveBeenCalled());
     // One request while the first is pending; the refusal frees the buttons.
     expect(sent('common/make')).toEqual(['market_id=1002']);
     // The market accept's refusal is a long toast.
     expect(toast.show).toHaveBeenCalledWith('稍后再试', { duration: 3500 });
     jest.clearAllMocks();
+    await waitFor(() =>
+      expect(screen.getByTestId('accept-task').props.accessibilityState?.disabled).toBe(false),
+    );
     fireEvent.press(screen.getByTestId('accept-task'));
-    await settle();
+    await screen.findByTestId('accepted-box');
     expect(sent('common/make')).toEqual(['market_id=1002', 'market_id=1002']);
     expect(screen.getByTestId('accepted-box')).toBeTruthy();
     // No link: neither dialog nor toast.
@@ -115,7 +118,7 @@ describe('OrderDetailCommonOther', () => {
 
     fireEvent.press(screen.getByTestId('account-row-42'));
     fireEvent.press(screen.getByTestId('submit-task'));
-    await settle();
+    await waitFor(() => expect(sent('common/submit')).toHaveLength(1));
     expect(sent('common/submit')).toEqual([
       'order_id=77&work_id=2&account_id=42&account_name=抖音日常',
     ]);
@@ -129,24 +132,23 @@ describe('OrderDetailCommonOther', () => {
       info: { app_url: 'kwai://work/1' },
     });
     show({ id: 1008, work_id: 8, accountId: 42 });
-    await settle();
+    await screen.findByTestId('account-row-42');
     expect(sent('xiaov.common/info')).toHaveLength(1);
     expect(screen.getByTestId('account-rows')).toHaveTextContent('用户：抖音日常');
     expect(screen.queryByTestId('accept-task-picture')).toBeNull();
     expect(screen.getByTestId('content')).toHaveTextContent('数据维护快手博文的连接');
     fireEvent.press(screen.getByTestId('accept-task'));
-    await settle();
+    await screen.findByTestId('accepted-box');
     expect(sent('xiaov.common/make')).toEqual(['market_id=1008&task_id=8']);
     expect(screen.getByTestId('task-link-dialog')).toHaveTextContent(
       '请点击下方快手链接前去完成任务快手博文的连接',
     );
     fireEvent.press(screen.getByTestId('task-link-dialog-link'));
-    await settle();
-    expect(toast.show).toHaveBeenCalledWith('请先安装 快手 App');
+    await waitFor(() => expect(toast.show).toHaveBeenCalledWith('请先安装 快手 App'));
     expect(screen.queryByTestId('task-link-dialog')).toBeNull();
     fireEvent.press(screen.getByTestId('account-row-42'));
     fireEvent.press(screen.getByTestId('submit-task'));
-    await settle();
+    await waitFor(() => expect(sent('xiaov.common/submit')).toHaveLength(1));
     expect(sent('xiaov.common/submit')).toEqual(['order_id=88&market_id=1008&account_id=42']);
   });
 
@@ -157,7 +159,7 @@ describe('OrderDetailCommonOther', () => {
       info: { app_url: 'xhsdiscover://item/9', noteType: 'normal', content: '<p>正文</p>' },
     });
     show({ id: 1004, work_id: 3 });
-    await settle();
+    await screen.findByTestId('copy-row');
     expect(screen.queryByTestId('content-link')).toBeNull();
     expect(screen.getByTestId('copy-row')).toHaveTextContent(
       '复制https://www.xiaohongshu.com/explore/9链接，到浏览器打开小红书复制链接',

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { toast } from '@/components/toast';
 import { clipboard } from '@/platform/clipboard';
 import type { FakeClipboard } from '@/platform/clipboard/fake';
@@ -96,12 +96,12 @@ beforeEach(() => {
 describe('OrderDetailZF', () => {
   it('accepts one item, opens the address it had when pressed, and completes it', async () => {
     show({ id: 1, unique_id: 'zf1', orderTypeText: '直发' });
-    await settle();
+    await screen.findByTestId('accept-item-12');
     expect(screen.getByTestId('task-head')).toHaveTextContent(/星河.*任务量：8\/20/);
     expect(screen.getByTestId('requirements')).toHaveTextContent(/4：返回/);
     expect(screen.getAllByTestId(/^video-player-/)).toHaveLength(1);
     fireEvent.press(screen.getByTestId('accept-item-12'));
-    await settle();
+    await screen.findByTestId('complete-12');
     expect(sent('zhifaOrder')).toEqual(['id=12&unique_id=zf1']);
     // The accepted topic item is now the first listed: the topic layout shows.
     expect(screen.queryByTestId('post-item-11')).toBeNull();
@@ -115,7 +115,7 @@ describe('OrderDetailZF', () => {
     expect(toast.show).toHaveBeenCalledWith('请先选择微博账户');
     fireEvent.press(screen.getByTestId('account-row-7'));
     fireEvent.press(screen.getByTestId('complete-12'));
-    await settle();
+    await waitFor(() => expect(sent('zhifa_do')).toHaveLength(1));
     expect(sent('zhifa_do')).toEqual([
       'unique_id=zf1&order[0][id]=0&order[0][show]=true&order[0][url]=&order[0][market_id]=12&order[0][image]=&order[0][account]=星河日记&order[0][account_id]=7',
     ]);
@@ -125,18 +125,19 @@ describe('OrderDetailZF', () => {
 
   it('says so 1 ms after accepting an item without an address', async () => {
     show({ unique_id: 'zf1' });
-    await settle();
+    await screen.findByTestId('accept-item-12');
     fireEvent.press(screen.getByTestId('accept-item-11'));
-    await settle();
+    await screen.findByTestId('complete-11');
+    await settle(5);
     expect(screen.queryByTestId('task-link-dialog')).toBeNull();
     expect(toast.show).toHaveBeenCalledWith('网络链接超时，暂无博文链接信息！');
   });
 
   it('copies the topics from the sheet, the toast 1 ms later', async () => {
     show({ unique_id: 'zf1' });
-    await settle();
+    await screen.findByTestId('accept-item-12');
     fireEvent.press(screen.getByTestId('accept-item-12'));
-    await settle();
+    await screen.findByTestId('complete-12');
     fireEvent.press(screen.getByTestId('task-link-dialog-backdrop'));
     fireEvent.press(screen.getByTestId('topic-se-1'));
     expect(screen.getByTestId('topic-sheet')).toHaveTextContent(/^#必带#是一个必带话题/);
@@ -150,7 +151,7 @@ describe('OrderDetailZF', () => {
 
   it('runs the activation family by accountId alone, narrowing by value', async () => {
     show({ unique_id: 'zf1', accountId: 7, from: 'order' });
-    await settle();
+    await screen.findByTestId('account-row-7');
     expect(sent('app_getZhiInfoList')).toHaveLength(1);
     expect(screen.getByTestId('account-row-7')).toBeTruthy();
     expect(screen.getByTestId('accept-item-11').props.accessibilityState?.disabled).toBe(true);
