@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { handleReply, type ApiReply, type Paged, type PendingReply } from '@/api';
 import { log } from '@/utils/logger';
-import { FEED_PAGE, readPagedList, type PageShape } from './pagedList';
+import { FEED_PAGE, readPagedList, recordRow, type PageShape, type RowReader } from './pagedList';
 
 /** What a paged feed shows. */
 export interface PagingSnapshot<T> {
@@ -26,6 +26,11 @@ export interface ScrollEndPagingOptions<T> {
   fetchPage(address: string, page: number, limit: number): PendingReply<Paged<T> | T[] | string>;
   /** Where the reply keeps the rows and page numbers. */
   shape?: PageShape;
+  /**
+   * Reads each raw row; a null drops it. Default: records stay, anything else is dropped. A
+   * record type of src/domain passes its own reader (`readTaskItem`).
+   */
+  readRow?: RowReader<T>;
   /** Rows per page. */
   limit?: number;
   /** How long the refreshing indicator stays after a first page (0: it goes off at once). */
@@ -91,7 +96,11 @@ export class ScrollEndPaging<T> {
   }
 
   private read(reply: ApiReply) {
-    return readPagedList<T>(reply, this.options.shape ?? FEED_PAGE);
+    return readPagedList<T>(
+      reply,
+      this.options.shape ?? FEED_PAGE,
+      this.options.readRow ?? recordRow,
+    );
   }
 
   /** `rows` without those whose key is shown already or repeats within them. */
