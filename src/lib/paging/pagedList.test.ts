@@ -18,6 +18,20 @@ describe('readPagedList', () => {
     expect(readPagedList(reply(HOSTILE_ROWS), shape).rows).toEqual([{ id: 1 }]);
   });
 
+  it.each<[unknown, number]>([
+    [3, 3],
+    ['3', 3],
+    [null, 0],
+    ['x', 0],
+    [{ toString: 1 }, 0],
+  ])('reads the page number %p as %p', (value, expected) => {
+    const page = readPagedList({
+      code: 1,
+      data: { data: [], currentPage: value, lastPage: value },
+    });
+    expect([page.currentPage, page.lastPage]).toEqual([expected, expected]);
+  });
+
   it('hands every row to the row reader and keeps what it returns, in order', () => {
     const reply = { code: 1, data: { data: [{ id: 1 }, null, { id: 2 }, { id: 3 }] } };
     const seen: unknown[] = [];

@@ -1,5 +1,5 @@
 import type { ApiReply } from '@/api';
-import { isRecord, listOf } from '@/utils/loose';
+import { isRecord, listOf, numberOrText } from '@/utils/loose';
 
 // Lists from the back end are read row by row: a row reader turns a raw row into the list's
 // record type or drops it (null). Rows that are not records are always dropped, and a record
@@ -57,8 +57,9 @@ function at(body: unknown, path: string): unknown {
   return value;
 }
 
+/** A page number: a number or a digit text; anything else (a record too) reads as 0. */
 function pageNumber(value: unknown): number {
-  const n = Number(value);
+  const n = Number(numberOrText(value));
   return Number.isFinite(n) ? n : 0;
 }
 
