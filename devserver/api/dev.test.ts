@@ -19,6 +19,7 @@ describe('the demo controls and the Origin header', () => {
     expect(controls.map(op => op.path).sort()).toEqual([
       '/dev/invitation',
       '/dev/market/feed',
+      '/dev/market/rows',
       '/dev/market/unread',
       '/dev/notice',
       '/dev/version',
