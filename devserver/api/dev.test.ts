@@ -22,6 +22,7 @@ describe('the demo controls and the Origin header', () => {
       '/dev/market/rows',
       '/dev/market/unread',
       '/dev/notice',
+      '/dev/order/audit',
       '/dev/version',
     ]);
   });

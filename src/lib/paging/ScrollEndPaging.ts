@@ -1,7 +1,14 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { handleReply, type ApiReply, type Paged, type PendingReply } from '@/api';
 import { log } from '@/utils/logger';
-import { FEED_PAGE, readPagedList, recordRow, type PageShape, type RowReader } from './pagedList';
+import {
+  FEED_PAGE,
+  readPagedList,
+  recordRow,
+  type PageShape,
+  type PagedList,
+  type RowReader,
+} from './pagedList';
 
 /** What a paged feed shows. */
 export interface PagingSnapshot<T> {
@@ -37,6 +44,13 @@ export interface ScrollEndPagingOptions<T> {
   refreshHoldMs?: number | ((reply: ApiReply) => number);
   /** A row's identity; a row whose key is already shown is not added again. */
   keyOf?: (row: T) => unknown;
+  /** The current generation's first page has arrived (its rows as read, before de-duplication). */
+  onFirstPage?: (page: PagedList<T>, address: string) => void;
+}
+
+export interface FirstPageOptions {
+  /** Empty the rows before asking (a new list, not a refresh of the one shown). */
+  clear?: boolean;
 }
 
 export const PAGE_SIZE = 10;
@@ -118,11 +132,15 @@ export class ScrollEndPaging<T> {
   }
 
   /** Loads page 1 of `address`, replacing the rows when it arrives. */
-  firstPage(address: string): Promise<void> {
+  firstPage(address: string, { clear = false }: FirstPageOptions = {}): Promise<void> {
     const generation = ++this.generation;
     this.settled = false;
     this.nextInFlight = false;
     this.clearTimer();
+    if (clear) {
+      this.rowsAddress = address;
+      this.set({ rows: [] });
+    }
     this.set({ address, refreshing: true, loading: false });
     const current = () => generation === this.generation;
     return handleReply(this.options.fetchPage(address, 1, this.limit), {
@@ -137,6 +155,7 @@ export class ScrollEndPaging<T> {
           lastPage: page.lastPage,
           hasMore: page.lastPage > page.currentPage,
         });
+        this.options.onFirstPage?.(page, address);
         const { refreshHoldMs: hold = REFRESH_HOLD_MS } = this.options;
         const holdMs = typeof hold === 'function' ? hold(reply) : hold;
         if (holdMs <= 0) this.set({ refreshing: false });
