@@ -46,7 +46,8 @@ export interface FunsTask {
   [field: string]: unknown;
 }
 
-function readTaskType(raw: unknown): TaskType | undefined {
+/** The type record of a task; anything but a record reads as none. */
+export function readTaskType(raw: unknown): TaskType | undefined {
   if (!isRecord(raw)) return undefined;
   return {
     type: numberOrText(raw.type),

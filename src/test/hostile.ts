@@ -127,3 +127,25 @@ export const hostileBanInfo = hostileRecord(['is_ban', 'ban_type', '_count', 'co
 });
 
 export const hostileContentDetail = hostileRecord(['title', 'overview', 'content']);
+
+export const hostileOrder = hostileRecord(
+  [
+    'id',
+    'order_id',
+    'market_id',
+    'unique_id',
+    'task_id',
+    'account_id',
+    'account_name',
+    'create_name',
+    'finish_time',
+    'return_sum',
+    'status',
+    'appeal_s',
+    'appeal_status',
+    'appeal_time',
+    'type',
+    'is_tiefen',
+  ],
+  { type_text: hostileRecord(['type', 'type_text', 'zhifa']) },
+);
