@@ -56,6 +56,7 @@ export const tabScreens: SceneTable<TabKey> = {
   ...standIns(TAB_KEYS),
   Home: lazyScene(() => import('@/pages/home/Home')),
   Order: lazyScene(() => import('@/pages/order/tab/Order')),
+  GroupChat: lazyScene(() => import('@/pages/groupChat/GroupChat')),
 };
 
 export const overlayScreens: SceneTable<keyof OverlayParams> = {
@@ -66,6 +67,8 @@ export const overlayScreens: SceneTable<keyof OverlayParams> = {
   ImgLightBox: lazyScene(() => import('@/components/overlays/ImgLightBox')),
   DatePicker: lazyScene(() => import('@/components/overlays/DatePicker')),
   ApplyInvitationCode: lazyScene(() => import('@/pages/login/ApplyInvitationCode')),
+  GroupTransferTip: lazyScene(() => import('@/pages/groupChat/GroupTransferTip')),
+  LargeImg: lazyScene(() => import('@/pages/groupChat/chat/LargeImg')),
 };
 
 export const loginScreens: SceneTable<keyof LoginParams> = {
@@ -97,6 +100,7 @@ export const mainScreens: SceneTable<keyof MainParams> = {
   OrderDetailCommon: lazyScene(() => import('@/pages/order/mockup/OrderDetailCommon')),
   OrderDetailWH: lazyScene(() => import('@/pages/order/OrderDetailWH')),
   TaskStep: lazyScene(() => import('@/pages/order/TaskStep')),
+  Chat: lazyScene(() => import('@/pages/groupChat/chat/Chat')),
 };
 
 const styles = StyleSheet.create({
