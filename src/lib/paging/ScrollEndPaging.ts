@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { handleReply, type ApiReply, type Paged, type PendingReply } from '@/api';
 import { log } from '@/utils/logger';
-import { FEED_PAGE, readPagedList, type PageShape } from './pagedList';
+import { FEED_PAGE, readPagedList, type PageShape, type PagedList } from './pagedList';
 
 /** What a paged feed shows. */
 export interface PagingSnapshot<T> {
@@ -32,6 +32,21 @@ export interface ScrollEndPagingOptions<T> {
   refreshHoldMs?: number | ((reply: ApiReply) => number);
   /** A row's identity; a row whose key is already shown is not added again. */
   keyOf?: (row: T) => unknown;
+  /** The current generation's first page has arrived (its rows as the reply gave them). */
+  onFirstPage?: (page: PagedList<T>, address: string) => void;
+  /** Every page of the current generation that arrives, first or next, with its whole reply. */
+  onPageReply?: (reply: ApiReply) => void;
+  /**
+   * A refused or failed first page leaves the refreshing indicator on (until a later first page
+   * arrives), and a refused or failed next page leaves the footer's loading flag on; the next
+   * end of the list asks for the same page again.
+   */
+  failureHolds?: boolean;
+}
+
+export interface FirstPageOptions {
+  /** Empty the rows before asking (a new list, not a refresh of the one shown). */
+  clear?: boolean;
 }
 
 export const PAGE_SIZE = 10;
@@ -109,11 +124,15 @@ export class ScrollEndPaging<T> {
   }
 
   /** Loads page 1 of `address`, replacing the rows when it arrives. */
-  firstPage(address: string): Promise<void> {
+  firstPage(address: string, { clear = false }: FirstPageOptions = {}): Promise<void> {
     const generation = ++this.generation;
     this.settled = false;
     this.nextInFlight = false;
     this.clearTimer();
+    if (clear) {
+      this.rowsAddress = address;
+      this.set({ rows: [] });
+    }
     this.set({ address, refreshing: true, loading: false });
     const current = () => generation === this.generation;
     return handleReply(this.options.fetchPage(address, 1, this.limit), {
@@ -128,6 +147,8 @@ export class ScrollEndPaging<T> {
           lastPage: page.lastPage,
           hasMore: page.lastPage > page.currentPage,
         });
+        this.options.onFirstPage?.(page, address);
+        this.options.onPageReply?.(reply);
         const { refreshHoldMs: hold = REFRESH_HOLD_MS } = this.options;
         const holdMs = typeof hold === 'function' ? hold(reply) : hold;
         if (holdMs <= 0) this.set({ refreshing: false });
@@ -149,7 +170,7 @@ export class ScrollEndPaging<T> {
         this.rowsAddress = address;
         this.set({ rows: [], currentPage: 1, lastPage: 1, hasMore: false });
       }
-      this.set({ refreshing: false });
+      if (!this.options.failureHolds) this.set({ refreshing: false });
     });
   }
 
@@ -176,11 +197,12 @@ export class ScrollEndPaging<T> {
           lastPage: page.lastPage,
           refreshing: false,
         });
+        this.options.onPageReply?.(reply);
       },
-    }).then(() => {
+    }).then(outcome => {
       if (!current()) return;
       this.nextInFlight = false;
-      this.set({ loading: false });
+      if (outcome === 'success' || !this.options.failureHolds) this.set({ loading: false });
     });
   }
 
