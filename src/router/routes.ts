@@ -1,3 +1,4 @@
+import type { MemberSummary } from '@/domain/wallet';
 import type { UserInfo } from '@/store/types';
 
 type Rec = Record<string, unknown>;
@@ -168,7 +169,7 @@ export const MAIN_SCENES = {
   CertificationInfo: scene(),
   ContractNo: scene(),
   Contract: scene<{ work_id?: number }>(),
-  AgentApply: scene<{ shiming?: number }>(),
+  AgentApply: scene<{ shiming?: number | string }>(),
   NewAddContract: scene<{
     from?: 'My' | 'Contract';
     type?: 1 | 2 | 3;
@@ -186,9 +187,10 @@ export const MAIN_SCENES = {
   EditPhone: scene<{ phone?: string }>(),
   EditMail: scene(),
   Level: scene(),
-  IncomeSettle: scene(),
+  // `useInfo`: the My tab's summary, which the screen does not read.
+  IncomeSettle: scene<{ useInfo?: MemberSummary }>(),
   WithdrawRecord: scene(),
-  Withdraw: scene<{ accountInfo?: Rec }>(),
+  Withdraw: scene<{ accountInfo?: MemberSummary }>(),
   AccountDetail: scene(),
   FunsOrder: scene<{ accountId?: Id; id?: Id; name?: string }>(),
   News: scene(),
