@@ -6,7 +6,7 @@ import { marketOperations } from './api/market';
 import { orderOperations } from './api/order';
 import { systemOperations } from './api/system';
 import { userOperations } from './api/user';
-import { walletOperations } from './api/wallet';
+import { walletOperations, withMemberCentre } from './api/wallet';
 import type { Operation } from './operation';
 
 /**
@@ -15,7 +15,7 @@ import type { Operation } from './operation';
  * some too: their paths start with "/dev/").
  */
 export const operationsByArea = {
-  UserApi: userOperations,
+  UserApi: withMemberCentre(userOperations),
   SystemApi: systemOperations,
   WalletApi: walletOperations,
   MarketApi: withIronFanOrders(marketOperations),

@@ -22,6 +22,9 @@ describe('the demo controls and the Origin header', () => {
       '/dev/market/unread',
       '/dev/notice',
       '/dev/version',
+      '/dev/wallet/income',
+      '/dev/wallet/settings',
+      '/dev/wallet/withdrawal',
     ]);
   });
 
