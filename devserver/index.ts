@@ -9,12 +9,7 @@ import multipart from '@fastify/multipart';
 import { createReadStream } from 'node:fs';
 import { resolve } from 'node:path';
 import { DEV_PREFIX, fromOtherOrigin, OTHER_ORIGIN } from './api/dev';
-import {
-  DOWNLOAD_PREFIX,
-  packageDownload,
-  UPLOAD_MAX_BYTES,
-  UPLOAD_PREFIX,
-} from './api/system';
+import { DOWNLOAD_PREFIX, packageDownload, UPLOAD_MAX_BYTES, UPLOAD_PREFIX } from './api/system';
 import { fail, MSG, sessionRequired, type Envelope } from './envelope';
 import { flattenJson, MalformedRequest, parseForm, type Fields } from './fields';
 import type { OpContext, Operation, UploadedFile } from './operation';

@@ -5,6 +5,7 @@ import { withIronFanOrders } from './api/ironFan';
 import { marketOperations } from './api/market';
 import { orderOperations } from './api/order';
 import { systemOperations } from './api/system';
+import { withTaskDetails } from './api/taskDetail';
 import { userOperations } from './api/user';
 import { walletOperations, withMemberCentre } from './api/wallet';
 import type { Operation } from './operation';
@@ -18,9 +19,9 @@ export const operationsByArea = {
   UserApi: withMemberCentre(userOperations),
   SystemApi: systemOperations,
   WalletApi: walletOperations,
-  MarketApi: withIronFanOrders(marketOperations),
-  OrderApi: orderOperations,
-  GroupApi: groupOperations,
+  MarketApi: withTaskDetails(withIronFanOrders(marketOperations)),
+  OrderApi: withTaskDetails(orderOperations),
+  GroupApi: withTaskDetails(groupOperations),
   DistributionApi: distributionOperations,
   dev: devOperations,
 } as const satisfies Record<string, readonly Operation[]>;

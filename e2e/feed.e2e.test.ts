@@ -22,14 +22,6 @@ async function pageToEnd(page: Page): Promise<number> {
   throw new Error('the feed did not reach its end');
 }
 
-/** The stand-in of a detail scene shows its key and its route parameters. */
-async function standInParams(page: Page, key: string): Promise<unknown> {
-  const standIn = page.getByTestId(`standin-${key}`);
-  await standIn.waitFor();
-  const text = await standIn.locator('div[dir="auto"]').last().textContent();
-  return JSON.parse(text ?? 'null');
-}
-
 appTest(
   'a signed member opens a task, pages to the end of the feed and switches to the price list',
   { session: server => server.userInfo('signed') },
@@ -39,11 +31,10 @@ appTest(
     await shot('feed-signed');
 
     await page.getByTestId('task-accept-1001').click();
-    assert.deepEqual(await standInParams(page, 'OrderDetailWH'), {
-      id: 1001,
-      orderTypeText: '转发',
-    });
-    await page.getByTestId('standin-back').click();
+    const detail = page.getByTestId('order-detail-wh');
+    await detail.getByTestId('task-head').getByText(TASKS[0].create_name).waitFor();
+    await detail.getByTestId('content').getByText('转发', { exact: true }).waitFor();
+    await page.getByTestId('detail-header-left').click();
 
     await card(page, 1001).waitFor();
     await pageToEnd(page);

@@ -121,12 +121,11 @@ appTest(
     await shot('funs-order');
 
     await page.getByTestId(`funs-accept-${first.id}`).click();
-    assert.deepEqual(await standInParams(page, 'OrderDetailWH'), {
-      id: first.id,
-      accountId: account.id,
-      from: 'Funs',
-    });
-    await page.getByTestId('standin-back').click();
+    // The iron-fan form of the detail: only this account's row.
+    const detail = page.getByTestId('order-detail-wh');
+    await detail.getByTestId(`account-row-${account.id}`).waitFor();
+    assert.equal(await detail.locator('[data-testid^="account-row-"]').count(), 1);
+    await page.getByTestId('detail-header-left').click();
     await page.getByTestId('funs-header-left').click();
 
     // Times written as text read as their own day; an account without tasks shows the empty state.

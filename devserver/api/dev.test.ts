@@ -21,6 +21,7 @@ describe('the demo controls and the Origin header', () => {
       '/dev/market/feed',
       '/dev/market/unread',
       '/dev/notice',
+      '/dev/order/audit',
       '/dev/version',
       '/dev/wallet/income',
       '/dev/wallet/settings',

@@ -175,8 +175,8 @@ function marketOf(state: DevState): MarketData {
   return data;
 }
 
-// Banner pictures: a diagonal two-colour fill, drawn once per process.
-function png(
+// Pictures of a given size, each pixel from `pixel` (banners, task pictures).
+export function png(
   width: number,
   height: number,
   pixel: (x: number, y: number) => [number, number, number],

@@ -66,8 +66,9 @@ describe('push notifications', () => {
       users.agent,
       [arrived(orderResult), opened(orderResult)],
       'Order',
-      'orderExplain',
-      'notificationOpened',
+      // The Order tab handles the opened appeal result and clears both.
+      '',
+      '',
     ],
     [
       'a tap without extras and no arrival',

@@ -55,20 +55,20 @@ describe('router', () => {
   it('stand-ins show their key and route parameters', async () => {
     await start({ 'LOGIN-INFO': JSON.stringify(users.agent) });
     await screen.findByTestId('tab-Home');
-    act(() => navigation.push('OrderDetailWH', { id: 7 }));
-    expect(await screen.findByTestId('standin-OrderDetailWH')).toHaveTextContent(
-      /OrderDetailWH.*"id": 7/s,
+    act(() => navigation.push('GroupSet', { group_id: 7 }));
+    expect(await screen.findByTestId('standin-GroupSet')).toHaveTextContent(
+      /GroupSet.*"group_id": 7/s,
     );
   });
 
   it('hands a result back to the scene below an overlay', async () => {
     await start({ 'LOGIN-INFO': JSON.stringify(users.agent) });
     await screen.findByTestId('tab-Home');
-    act(() => navigation.push('TaskStep'));
+    act(() => navigation.push('PublishArticle'));
     act(() => navigation.push('ApplyInvitationCode', { mobile: '13800000001' }));
     act(() => navigation.popWithResult('ApplyInvitationCode', { applicationRefused: 1 }));
-    expect(navigation.currentSceneKey()).toBe('TaskStep');
-    expect(await screen.findByTestId('standin-TaskStep')).toHaveTextContent(
+    expect(navigation.currentSceneKey()).toBe('PublishArticle');
+    expect(await screen.findByTestId('standin-PublishArticle')).toHaveTextContent(
       /"applicationRefused": 1/,
     );
   });
@@ -87,7 +87,7 @@ describe('router', () => {
     const { store } = await start({ 'LOGIN-INFO': JSON.stringify(users.member) });
     await screen.findByTestId('tab-AgentApplyGuide');
     act(() => navigation.push('TaskStep'));
-    await screen.findByTestId('standin-TaskStep');
+    await screen.findByTestId('task-step');
     act(() => store.editUserInfo({ ...users.member, dl: { dl: 1, status: 2 } }));
     expect(shownTabs()).toContain('AgentApplyChecking');
     expect(shownTabs()).not.toContain('AgentApplyGuide');

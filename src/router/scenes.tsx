@@ -56,6 +56,7 @@ export const tabScreens: SceneTable<TabKey> = {
   ...standIns(TAB_KEYS),
   Home: lazyScene(() => import('@/pages/home/Home')),
   My: lazyScene(() => import('@/pages/my/My')),
+  Order: lazyScene(() => import('@/pages/order/tab/Order')),
 };
 
 export const overlayScreens: SceneTable<keyof OverlayParams> = {
@@ -97,6 +98,12 @@ export const mainScreens: SceneTable<keyof MainParams> = {
   TestOrderDetail: lazyScene(() => import('@/pages/home/TestOrderDetail')),
   HomeSearch: lazyScene(() => import('@/pages/home/HomeSearch')),
   FunsOrder: lazyScene(() => import('@/pages/home/FunsOrder')),
+  OrderSearch: lazyScene(() => import('@/pages/order/search/OrderSearch')),
+  OrderComplain: lazyScene(() => import('@/pages/order/complain/OrderComplain')),
+  OrderComplainZF: lazyScene(() => import('@/pages/order/complain/OrderComplainZF')),
+  OrderDetailCommon: lazyScene(() => import('@/pages/order/mockup/OrderDetailCommon')),
+  OrderDetailWH: lazyScene(() => import('@/pages/order/OrderDetailWH')),
+  TaskStep: lazyScene(() => import('@/pages/order/TaskStep')),
 };
 
 const styles = StyleSheet.create({

@@ -34,3 +34,17 @@ jest.mock('react-native-orientation-locker', () => ({
   lockToLandscape: jest.fn(),
   unlockAllOrientations: jest.fn(),
 }));
+jest.mock('@react-native-clipboard/clipboard', () => ({
+  __esModule: true,
+  default: { setString: jest.fn(), getString: jest.fn(() => Promise.resolve('')) },
+}));
+jest.mock('@react-native-camera-roll/camera-roll', () => ({
+  CameraRoll: { saveAsset: jest.fn(() => Promise.resolve({})) },
+}));
+jest.mock('react-native-blob-util', () => ({
+  __esModule: true,
+  default: {
+    fs: { dirs: { CacheDir: '/cache' }, unlink: jest.fn(() => Promise.resolve()) },
+    config: jest.fn(() => ({ fetch: jest.fn(() => new Promise(() => undefined)) })),
+  },
+}));

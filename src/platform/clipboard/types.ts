@@ -1,0 +1,4 @@
+/** The system clipboard, as the app writes to it. */
+export interface ClipboardWriter {
+  setString(text: string): Promise<void>;
+}
