@@ -14,7 +14,7 @@ import starIcon from '@/assets/my/star.png';
 import { palette, surfaces } from '@/app/theme';
 import { Button } from '@/components/Button';
 import { CellButton } from '@/components/CellButton';
-import { HEADER_INSET, HeaderBand } from '@/components/HeaderBand';
+import { HeaderBand, headerBandHeight } from '@/components/HeaderBand';
 import { Text } from '@/components/Text';
 import { NoticeType } from '@/realtime';
 import { push } from '@/router/navigation';
@@ -75,45 +75,49 @@ function My() {
 
   return (
     <View style={styles.page} testID="my">
-      <View style={[styles.band, contentOnly && styles.bandShort]}>
-        <HeaderBand title="我的" showLeft={false} background={palette.accent} />
-        <View style={styles.user}>
-          <TouchableOpacity onPress={() => push('Ucenter')} testID="my-avatar">
-            <Image
-              source={summary?.avatar ? { uri: summary.avatar } : defaultAvatar}
-              defaultSource={defaultAvatar}
-              style={styles.avatar}
-            />
-          </TouchableOpacity>
-          <View style={styles.who}>
-            <Text style={styles.name} numberOfLines={1} testID="my-name">
-              {summary?.username ?? ''}
-            </Text>
-            {contentOnly ? (
-              user.mobile ? (
-                <Text style={styles.mobile} testID="my-mobile">
-                  {user.mobile}
-                </Text>
-              ) : null
-            ) : shiming !== undefined ? (
-              <TouchableOpacity
-                style={styles.realName}
-                onPress={() => push(certified ? 'CertificationInfo' : 'Certification')}
-                testID="my-real-name"
-              >
-                <Text style={styles.realNameText}>{certified ? '已实名' : '尚未实名认证'}</Text>
-              </TouchableOpacity>
-            ) : null}
-          </View>
-          {contentOnly ? null : (
-            <TouchableOpacity style={styles.level} onPress={() => push('Level')} testID="my-level">
-              <Image source={starIcon} style={styles.star} />
-              <Text style={styles.levelText}>星级指数</Text>
-            </TouchableOpacity>
-          )}
-        </View>
-      </View>
       <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={[styles.band, contentOnly && styles.bandShort]}>
+          <HeaderBand title="我的" showLeft={false} background={palette.accent} />
+          <View style={styles.user}>
+            <TouchableOpacity onPress={() => push('Ucenter')} testID="my-avatar">
+              <Image
+                source={summary?.avatar ? { uri: summary.avatar } : defaultAvatar}
+                defaultSource={defaultAvatar}
+                style={styles.avatar}
+              />
+            </TouchableOpacity>
+            <View style={styles.who}>
+              <Text style={styles.name} numberOfLines={1} testID="my-name">
+                {summary?.username ?? ''}
+              </Text>
+              {contentOnly ? (
+                user.mobile ? (
+                  <Text style={styles.mobile} testID="my-mobile">
+                    {user.mobile}
+                  </Text>
+                ) : null
+              ) : shiming !== undefined ? (
+                <TouchableOpacity
+                  style={styles.realName}
+                  onPress={() => push(certified ? 'CertificationInfo' : 'Certification')}
+                  testID="my-real-name"
+                >
+                  <Text style={styles.realNameText}>{certified ? '已实名' : '尚未实名认证'}</Text>
+                </TouchableOpacity>
+              ) : null}
+            </View>
+            {contentOnly ? null : (
+              <TouchableOpacity
+                style={styles.level}
+                onPress={() => push('Level')}
+                testID="my-level"
+              >
+                <Image source={starIcon} style={styles.star} />
+                <Text style={styles.levelText}>星级指数</Text>
+              </TouchableOpacity>
+            )}
+          </View>
+        </View>
         {contentOnly ? null : (
           <TouchableOpacity
             style={styles.card}
@@ -213,8 +217,9 @@ const CARD_WIDTH = Dimensions.get('window').width - 30;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.formBackground },
-  band: { height: HEADER_INSET.standard + scaleSizeH(134), backgroundColor: palette.accent },
-  bandShort: { height: HEADER_INSET.standard + scaleSizeH(96) },
+  // Under the header: the user block and, outside content-only mode, the card's overlap.
+  band: { height: headerBandHeight() + scaleSizeH(134), backgroundColor: palette.accent },
+  bandShort: { height: headerBandHeight() + scaleSizeH(96) },
   user: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, marginTop: 6 },
   avatar: { width: scaleSizeW(60), height: scaleSizeW(60), borderRadius: scaleSizeW(30) },
   who: { flex: 1, marginLeft: 12 },

@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.surface,
   },
   searchIcon: { width: 14, height: 14, marginRight: 6 },
-  searchInput: { flex: 1, padding: 0, fontSize: setSpText(12), color: palette.text },
+  searchInput: { flex: 1, width: 0, padding: 0, fontSize: setSpText(12), color: palette.text },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

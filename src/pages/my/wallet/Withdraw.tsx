@@ -173,7 +173,15 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.divider,
   },
   yuan: { fontSize: setSpText(30), fontWeight: 'bold', color: palette.text },
-  amount: { flex: 1, marginLeft: 8, padding: 0, fontSize: setSpText(24), color: palette.text },
+  // No width of its own: a browser field's default width would push the row past the card.
+  amount: {
+    flex: 1,
+    width: 0,
+    marginLeft: 8,
+    padding: 0,
+    fontSize: setSpText(24),
+    color: palette.text,
+  },
   line: { marginTop: 10, fontSize: setSpText(12), color: palette.textSecondary },
   submit: {
     marginHorizontal: 15,
