@@ -29,7 +29,7 @@ function LedgerItem({ row, index }: { row: LedgerRow; index: number }) {
   return (
     <View style={styles.row} testID={`ledger-row-${index}`}>
       <View style={styles.first}>
-        <Text style={styles.order} numberOfLines={1}>
+        <Text style={styles.order} numberOfLines={1} testID={`ledger-order-${index}`}>
           {textOf(row.order_id)}
         </Text>
         <Text style={styles.small} numberOfLines={1}>
