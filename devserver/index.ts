@@ -15,6 +15,7 @@ import { flattenJson, MalformedRequest, parseForm, type Fields } from './fields'
 import type { OpContext, Operation, UploadedFile } from './operation';
 import { operations } from './routes';
 import type { SmsCodes } from './smsCodes';
+import { startImService } from './im/service';
 import { startNoticeSocket } from './socket';
 import { DevState, type User, type UserInfo } from './state';
 import { findWebFile, kefuPage, readIndex, uploadHeaders } from './webApp';
@@ -105,9 +106,17 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   const log = quiet ? () => undefined : (line: string) => console.log(`[devserver] ${line}`);
   const state = new DevState(options.now);
   const webRoot = options.webRoot ? resolve(options.webRoot) : undefined;
-  const socket = await startNoticeSocket(socketPort, log);
-
   let baseUrl = '';
+  const socket = await startNoticeSocket(socketPort, log, io =>
+    startImService(io, {
+      state,
+      groups: state.groups,
+      store: state.im,
+      baseUrl: () => baseUrl,
+      log,
+    }),
+  );
+
 
   /** The HTTP side: body parsers, the operation table, uploads, the web app. */
   async function startHttp(): Promise<FastifyInstance> {

@@ -1,3 +1,4 @@
+import { contractControls, withContracts } from './api/contracts';
 import { devOperations } from './api/dev';
 import { distributionOperations } from './api/distribution';
 import { groupOperations } from './api/group';
@@ -16,14 +17,14 @@ import type { Operation } from './operation';
  * some too: their paths start with "/dev/").
  */
 export const operationsByArea = {
-  UserApi: withMemberCentre(userOperations),
+  UserApi: withMemberCentre(withContracts(userOperations)),
   SystemApi: systemOperations,
   WalletApi: walletOperations,
-  MarketApi: withTaskDetails(withIronFanOrders(marketOperations)),
+  MarketApi: withContracts(withTaskDetails(withIronFanOrders(marketOperations))),
   OrderApi: withTaskDetails(orderOperations),
   GroupApi: withTaskDetails(groupOperations),
   DistributionApi: distributionOperations,
-  dev: devOperations,
+  dev: [...devOperations, ...contractControls],
 } as const satisfies Record<string, readonly Operation[]>;
 
 /** Every operation the server answers. */

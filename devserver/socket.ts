@@ -20,11 +20,14 @@ const room = (userId: number | string): string => `user:${String(userId)}`;
 export async function startNoticeSocket(
   port: number,
   log: (line: string) => void,
+  /** Further namespaces on the same server (the IM service). */
+  extend?: (io: Server) => void,
 ): Promise<NoticeSocket> {
   const http = createServer((_req, res) => {
     res.writeHead(404).end();
   });
   const io = new Server(http, { transports: ['websocket'], serveClient: false });
+  extend?.(io);
   const waiters = new Set<{ userId: string; resolve: () => void; reject: (e: Error) => void }>();
 
   io.on('connection', socket => {

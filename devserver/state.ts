@@ -3,6 +3,8 @@ import seedUsers from './fixtures/users.json';
 import marketUsers from './fixtures/market-users.json';
 import seedInvitations from './fixtures/invitations.json';
 import seedVersion from './fixtures/version.json';
+import { DevGroups } from './im/groups';
+import { ImStore } from './im/store';
 import { SmsCodes } from './smsCodes';
 
 export type Flag = number | string;
@@ -91,10 +93,14 @@ export class DevState {
   readonly uploads = new Map<string, StoredFile>();
   version: VersionRecord;
   readonly smsCodes: SmsCodes;
+  /** The groups and the IM service's messages. */
+  readonly groups = new DevGroups();
+  readonly im: ImStore;
   private readonly credentials = new Map<number, Credential>();
 
   constructor(now: () => number = Date.now) {
     this.smsCodes = new SmsCodes(now);
+    this.im = new ImStore(now);
     for (const seed of structuredClone([...seedUsers, ...marketUsers]) as SeedUser[]) {
       const { password, token, ...user } = seed;
       this.users.push({ ...user, client_id: '', inviter_id: null });

@@ -208,3 +208,23 @@ export function appTest(
     await app.close();
   });
 }
+
+/**
+ * A further page of the app on the same server, in its own browser context with its own stored
+ * session (another member); its errors join `app.errors`. Closed with the returned `close`.
+ */
+export async function openAnotherPage(
+  app: AppHandle,
+  session: OpenAppOptions['session'],
+): Promise<{ page: Page; close(): Promise<void> }> {
+  const context = await (
+    await sharedBrowser()
+  ).newContext({
+    viewport: { width: 375, height: 667 },
+    serviceWorkers: 'block',
+  });
+  context.setDefaultTimeout(10_000);
+  const page = await preparePage(context, app.server, app.errors, session);
+  await page.goto(app.server.url);
+  return { page, close: () => context.close().catch(() => undefined) };
+}

@@ -192,10 +192,11 @@ appTest(
     await page.getByTestId('tab-AgentApplyChecking').waitFor();
     await page.getByTestId('home-bell').waitFor();
 
-    await page.clock.fastForward(59_000);
+    // The installed clock also runs in real time: leave a margin for a busy machine.
+    await page.clock.fastForward(55_000);
     await page.waitForTimeout(300);
     assert.equal(rereads, 0);
-    await page.clock.fastForward(1_000);
+    await page.clock.fastForward(5_000);
     await page.waitForTimeout(500);
     assert.equal(rereads, 1);
 

@@ -6,6 +6,7 @@
 // its name; the last stage still running is shown live. A summary of the stages ends the run,
 // and the exit code is not zero when any stage failed.
 import { spawn } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,7 +19,10 @@ const seconds = ms => `${(ms / 1000).toFixed(1)} s`;
 const tsc = bin('typescript', 'bin/tsc');
 const vite = bin('vite', 'bin/vite.js');
 
-/** The stages; `after` names the stage whose success a stage waits for. */
+/**
+ * The stages; `after` names the stage whose success a stage waits for, `endOf` the stages it
+ * waits to see ended, whatever their outcome.
+ */
 const STAGES = [
   { name: 'typecheck (app)', args: [tsc, '--noEmit', '-p', 'tsconfig.json'] },
   { name: 'typecheck (web)', args: [tsc, '--noEmit', '-p', 'web/tsconfig.json'] },
@@ -46,6 +50,8 @@ const STAGES = [
     args: ['scripts/e2e.mjs'],
     env: { E2E_SKIP_BUILD: '1' },
     after: 'web build',
+    // On a small machine the browsers and the Jest workers would crowd each other's timers out.
+    endOf: availableParallelism() < 8 ? ['jest'] : [],
   },
 ];
 
@@ -112,6 +118,10 @@ function schedule() {
     if (stage.state !== 'waiting') continue;
     const before = stage.after && stages.get(stage.after);
     if (before && (before.state === 'waiting' || before.state === 'running')) continue;
+    const ongoing = (stage.endOf ?? []).some(name =>
+      ['waiting', 'running'].includes(stages.get(name).state),
+    );
+    if (ongoing) continue;
     if (before && before.state !== 'passed')
       finish(stage, 'skipped', `${before.name} did not pass`);
     else start(stage);

@@ -1,3 +1,4 @@
+import type { ContractAccount } from '@/domain/contractAccounts';
 import type { BanInfo, HomeIndex } from '@/domain/feeds';
 import type { ContentDetail, FunsTask, TaskItem } from '@/domain/tasks';
 import { addressedOp, encoded, encodedOrNull, op, payload, type PathValue } from './operation';
@@ -137,6 +138,7 @@ export const MarketApi = {
     client: 'multipart',
     path: '/commons/account_lists',
     body: ['work_id'],
+    payload: payload<ContractAccount[]>(),
   }),
   GetUrlCommon: op({
     client: 'form',

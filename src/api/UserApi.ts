@@ -1,3 +1,4 @@
+import type { ContractAccount, RiskAccounts } from '@/domain/contractAccounts';
 import type { MemberSummary, RealNameInfo } from '@/domain/wallet';
 import type { UserInfo } from '@/store/types';
 import { encoded, encodedOrNull, op, payload, type PathValue } from './operation';
@@ -73,7 +74,12 @@ export const UserApi = {
     client: 'form',
     path: (p: { id: PathValue }) => `/api/v1.account/reauthorization/id/${encoded(p.id)}`,
   }),
-  GetQianYueList: op({ path: '/api/v1.account/qianyue', body: ['type', 'name'] }),
+  GetQianYueList: op({
+    path: '/api/v1.account/qianyue',
+    body: ['type', 'name'],
+    // The high-risk list ("gw") keeps its accounts under `users`.
+    payload: payload<ContractAccount[] | RiskAccounts>(),
+  }),
   DelAccount: op({ path: 'api/app.account/deleteUserAccount', body: ['id'] }),
   LoginOut: op({ method: 'GET', path: '/api/v1.user/logout' }),
   SearchInvitationType: op({

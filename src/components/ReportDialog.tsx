@@ -18,7 +18,17 @@ export interface ReportDialogHandle {
  * The complaint dialog of content-only accounts. It sends nothing: a filled-in complaint closes
  * it with a confirmation. The text stays for the next opening; the back button closes it.
  */
-export function ReportDialog({ ref }: { ref?: React.Ref<ReportDialogHandle> }) {
+export function ReportDialog({
+  ref,
+  emptyMessage = REPORT_EMPTY,
+  doneMessage = REPORT_DONE,
+}: {
+  ref?: React.Ref<ReportDialogHandle>;
+  /** The toast for an empty complaint. */
+  emptyMessage?: string;
+  /** The toast after a complaint. */
+  doneMessage?: string;
+}) {
   const { width } = useWindowDimensions();
   const [visible, setVisible] = useState(false);
   const [text, setText] = useState('');
@@ -33,11 +43,11 @@ export function ReportDialog({ ref }: { ref?: React.Ref<ReportDialogHandle> }) {
 
   const submit = () => {
     if (text === '') {
-      toast.show(REPORT_EMPTY, { position: 'center' });
+      toast.show(emptyMessage, { position: 'center' });
       return;
     }
     setVisible(false);
-    confirm.current = setTimeout(() => toast.show(REPORT_DONE, { position: 'center' }), 1);
+    confirm.current = setTimeout(() => toast.show(doneMessage, { position: 'center' }), 1);
   };
 
   return (

@@ -136,3 +136,8 @@ export const realtime: Realtime = createRealtime(defaultDeps);
 export function configureRealtime(overrides: Partial<RealtimeDeps>): void {
   Object.assign(defaultDeps, overrides);
 }
+
+/** The IM client the session's channels run on (the screens' way to it). */
+export function currentImClient(): ImClient {
+  return defaultDeps.im;
+}

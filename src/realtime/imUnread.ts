@@ -46,3 +46,14 @@ export function followImUnreadCount(store: UnreadStore, client: () => UnreadImCl
     end();
   };
 }
+
+/** Reads the IM client's total unread count into `unReadMsgCount` once. */
+export function recountImUnread(
+  store: Pick<StoreAccount, 'editUnReadMsgCount'>,
+  im: Pick<ImClient, 'getTotalUnreadCount'>,
+): Promise<void> {
+  return im.getTotalUnreadCount().then(
+    count => store.editUnReadMsgCount(count),
+    (e: unknown) => log('IM unread count', e),
+  );
+}

@@ -1,4 +1,5 @@
-export { configureRealtime, createRealtime, realtime } from './channels';
+export { configureRealtime, createRealtime, currentImClient, realtime } from './channels';
+export { recountImUnread } from './imUnread';
 export type { MountedChannels, Realtime, RealtimeDeps } from './channels';
 export { NoticeType, isNotice, isAnyNotice, noticeTypeOf, type NoticeValue } from './NoticeType';
 export { KICKED_MESSAGE } from './imLink';

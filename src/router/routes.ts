@@ -1,3 +1,4 @@
+import type { ImMessage } from '@/platform/im/types';
 import type { MemberSummary } from '@/domain/wallet';
 import type { UserInfo } from '@/store/types';
 
@@ -112,7 +113,7 @@ export const OVERLAY_SCENES = {
   QianYueAttention: scene<{ type?: number; work_id?: number }>(),
   QianYueAttentionCommon: scene<{ work_id?: number }>(),
   ApplyInvitationCode: scene<{ mobile?: string }, InvitationRefusal>(),
-  LargeImg: scene<{ list?: unknown[]; index?: number }>(),
+  LargeImg: scene<{ uri?: string; list?: ImMessage[]; index?: number }>(),
   GroupTransferTip: scene<{ group?: { user_name?: string; name?: string }[] }>(),
 };
 
@@ -152,7 +153,7 @@ export const MAIN_SCENES = {
   OrderDetailZF: scene<TaskDetail & { id?: Id; unique_id?: Id }>(),
   NewAddChatGroup: scene(),
   Chat: scene<{ group_id?: Id; title?: string }>(),
-  GroupSet: scene<{ group_id?: Id }>(),
+  GroupSet: scene<{ group_id?: Id; title?: string }>(),
   GroupNoticeSet: scene<{ group_id?: Id }>(),
   ApplyJoinGroup: scene(),
   InvitationUserToGroup: scene<{ group_id?: Id }>(),

@@ -57,6 +57,7 @@ export const tabScreens: SceneTable<TabKey> = {
   Home: lazyScene(() => import('@/pages/home/Home')),
   My: lazyScene(() => import('@/pages/my/My')),
   Order: lazyScene(() => import('@/pages/order/tab/Order')),
+  GroupChat: lazyScene(() => import('@/pages/groupChat/GroupChat')),
 };
 
 export const overlayScreens: SceneTable<keyof OverlayParams> = {
@@ -67,6 +68,8 @@ export const overlayScreens: SceneTable<keyof OverlayParams> = {
   ImgLightBox: lazyScene(() => import('@/components/overlays/ImgLightBox')),
   DatePicker: lazyScene(() => import('@/components/overlays/DatePicker')),
   ApplyInvitationCode: lazyScene(() => import('@/pages/login/ApplyInvitationCode')),
+  GroupTransferTip: lazyScene(() => import('@/pages/groupChat/GroupTransferTip')),
+  LargeImg: lazyScene(() => import('@/pages/groupChat/chat/LargeImg')),
 };
 
 export const loginScreens: SceneTable<keyof LoginParams> = {
@@ -104,6 +107,9 @@ export const mainScreens: SceneTable<keyof MainParams> = {
   OrderDetailCommon: lazyScene(() => import('@/pages/order/mockup/OrderDetailCommon')),
   OrderDetailWH: lazyScene(() => import('@/pages/order/OrderDetailWH')),
   TaskStep: lazyScene(() => import('@/pages/order/TaskStep')),
+  Chat: lazyScene(() => import('@/pages/groupChat/chat/Chat')),
+  Contract: lazyScene(() => import('@/pages/contract/Contract')),
+  ContractNo: lazyScene(() => import('@/pages/contract/ContractNo')),
 };
 
 const styles = StyleSheet.create({

@@ -26,7 +26,15 @@ jest.mock('@/platform/openExternal', () => ({
 }));
 
 const server = serveApiForTests('tok');
-const settle = (ms = 60) => act(() => new Promise<void>(resolve => setTimeout(resolve, ms)));
+/** Waits until the back end has seen no new request for `ms` (replies and the loads they start). */
+const settle = (ms = 150) =>
+  act(async () => {
+    let seen = -1;
+    for (let i = 0; i < 40 && seen !== server().requests.length; i++) {
+      seen = server().requests.length;
+      await new Promise<void>(resolve => setTimeout(resolve, ms));
+    }
+  });
 
 function answer(detail: unknown, accept: LoopbackReply = { json: { code: 1, msg: 'ok' } }) {
   server().respond(request =>

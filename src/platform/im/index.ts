@@ -1,6 +1,9 @@
 import { Platform } from 'react-native';
+import { config } from '@/app/config';
 import { createLocalImClient } from './local';
+import { createRemoteImClient } from './remote';
 import type { ImClient, ImConnectionStatusCodes } from './types';
+import { createVendorImClient } from './vendor';
 
 export * from './types';
 
@@ -12,5 +15,14 @@ export const connectionStatusCodes: ImConnectionStatusCodes = {
   KICKED_OFFLINE_BY_OTHER_CLIENT: Platform.OS === 'ios' ? 6 : 3,
 };
 
-// No vendor IM client is installed: the in-memory client stands in on every platform.
-export const imClient: ImClient = createLocalImClient({ connectionStatus: connectionStatusCodes });
+/**
+ * Development builds talk to the local back end's IM service; release builds to the vendor's
+ * service through its SDK, or, while no SDK is installed, to the in-memory client.
+ */
+export const imClient: ImClient = __DEV__
+  ? createRemoteImClient({
+      connectionStatus: connectionStatusCodes,
+      url: () => `${config.SOCKET}/im`,
+    })
+  : (createVendorImClient(connectionStatusCodes) ??
+    createLocalImClient({ connectionStatus: connectionStatusCodes }));

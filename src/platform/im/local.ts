@@ -23,6 +23,13 @@ export interface LocalImOptions {
   /** The IM user id a token stands for. */
   userIdOf?: (token: string) => string;
   now?: () => number;
+  /** Progress reports of a picture send, in percent; default one report of 100. */
+  progressSteps?: readonly number[];
+  /** Another member's client learns of each message sent from here (a copy) and of each recall. */
+  onSent?(message: ImMessage): void;
+  onRecalled?(messageId: number): void;
+  /** A code to refuse the next send with, if any (scripted failures). */
+  refuseSend?(kind: 'text' | 'media'): number | undefined;
 }
 
 /** A message arriving from another member. */
@@ -139,7 +146,9 @@ export function createLocalImClient(options: LocalImOptions): LocalImClient {
   }
 
   /** Why a send cannot go out now, if it cannot. */
-  function sendRefusal(targetId: string): number | null {
+  function sendRefusal(targetId: string, kind: 'text' | 'media'): number | null {
+    const scripted = options.refuseSend?.(kind);
+    if (scripted !== undefined) return scripted;
     if (!connected) return ImErrorCode.CHANNEL_INVALID;
     if (db().notMember.has(targetId)) return ImErrorCode.NOT_IN_GROUP;
     return null;
@@ -214,7 +223,7 @@ export function createLocalImClient(options: LocalImOptions): LocalImClient {
 
     sendMessage(outgoing, callbacks) {
       const message = store(outgoing, { ...outgoing.content });
-      const refusal = sendRefusal(outgoing.targetId);
+      const refusal = sendRefusal(outgoing.targetId, 'text');
       later(() => {
         if (refusal !== null) {
           message.sentStatus = ImSentStatus.FAILED;
@@ -222,6 +231,7 @@ export function createLocalImClient(options: LocalImOptions): LocalImClient {
         } else {
           message.sentStatus = ImSentStatus.SENT;
           callbacks.success(message.messageId);
+          options.onSent?.({ ...message });
         }
       });
     },
@@ -232,16 +242,18 @@ export function createLocalImClient(options: LocalImOptions): LocalImClient {
         remote: outgoing.content.remote || outgoing.content.local,
       };
       const message = store(outgoing, content);
-      const refusal = sendRefusal(outgoing.targetId);
+      const refusal = sendRefusal(outgoing.targetId, 'media');
       later(() => {
         if (refusal !== null) {
           message.sentStatus = ImSentStatus.FAILED;
           callbacks.error(refusal, message.messageId);
           return;
         }
-        callbacks.progress(100, message.messageId);
+        for (const step of options.progressSteps ?? [100])
+          callbacks.progress(step, message.messageId);
         message.sentStatus = ImSentStatus.SENT;
         callbacks.success(message.messageId);
+        options.onSent?.({ ...message });
       });
     },
 
@@ -269,6 +281,7 @@ export function createLocalImClient(options: LocalImOptions): LocalImClient {
         return Promise.reject(imError(-1, 'not an own message'));
       }
       markRecalled(message, userId);
+      options.onRecalled?.(messageId);
       return Promise.resolve();
     },
 

@@ -65,7 +65,15 @@ function backEnd(detail: () => unknown, replies: Record<string, unknown> = {}) {
   });
 }
 
-const settle = () => new Promise(resolve => setTimeout(resolve, 30));
+const pause = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
+/** Waits until the back end has seen no new request for 150 ms (replies and the loads they start). */
+async function settle() {
+  let seen = -1;
+  for (let i = 0; i < 40 && seen !== server().requests.length; i++) {
+    seen = server().requests.length;
+    await pause(150);
+  }
+}
 const sent = () =>
   server().requests.map((r: RecordedRequest) => `${r.url.split('?')[0]} ${fieldsText(r)}`);
 

@@ -1,0 +1,102 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { appTest } from './harness';
+
+// The contract home and its account lists, against the bound accounts of the local back end.
+
+async function openContract(page: Page, params?: { work_id: number }): Promise<void> {
+  await page.getByTestId('tab-Home').waitFor();
+  await page.evaluate(
+    p =>
+      (
+        globalThis as unknown as {
+          __velmoraNavigation: { push(key: string, params?: unknown): void };
+        }
+      ).__velmoraNavigation.push('Contract', p),
+    params,
+  );
+  await page.getByTestId('contract').waitFor();
+}
+
+const selected = (page: Page, testId: string) =>
+  page.getByTestId(testId).getAttribute('aria-selected');
+
+appTest(
+  'the contract home opened with work_id 8 lands on Kuaishou and its add icon passes 8',
+  { session: server => server.userInfo('signed') },
+  async ({ page, shot }) => {
+    await openContract(page, { work_id: 8 });
+    await page.getByTestId('common-card-4401').waitFor();
+    assert.equal(await selected(page, 'contract-tab-8'), 'true');
+    assert.match((await page.getByTestId('common-wh-4401').textContent()) ?? '', /^快手数据维护/);
+    await shot('contract-kuaishou');
+    await page.getByTestId('contract-header-right').click();
+    const standIn = page.getByTestId('standin-NewAddContract');
+    await standIn.waitFor();
+    const params = await standIn.locator('div[dir="auto"]').last().textContent();
+    assert.deepEqual(JSON.parse(params ?? 'null'), { from: 'Contract', type: 3, work_id: 8 });
+  },
+);
+
+appTest(
+  'a re-authorised Weibo account counts down and gets its button back',
+  { session: server => server.userInfo('signed'), timeout: 60_000 },
+  async ({ page, shot }) => {
+    await openContract(page);
+    await page.getByTestId('weibo-rewrite-2002').click();
+    const cooling = page.getByTestId('weibo-rewrite-2002-cooling');
+    await cooling.waitFor();
+    assert.match((await cooling.textContent()) ?? '', /00:00:(09|10)/);
+    // Another account keeps its button.
+    await page.getByTestId('weibo-rewrite-2001').waitFor();
+    await shot('contract-weibo-cooling');
+    await page.getByTestId('weibo-rewrite-2002').waitFor({ timeout: 12_000 });
+    assert.equal(await cooling.count(), 0);
+  },
+);
+
+appTest(
+  'a Bilibili list shows six columns',
+  { session: server => server.userInfo('signed') },
+  async ({ page, shot }) => {
+    await openContract(page);
+    await page.getByTestId('contract-tab-4').click();
+    const data = page.getByTestId('common-data-4301');
+    await data.waitFor();
+    assert.equal(await data.locator(':scope > div').count(), 6);
+    assert.equal(await data.textContent(), '动态0粉丝数9900关注数150B币12硬币340是否会员是');
+    await shot('contract-bilibili');
+  },
+);
+
+appTest(
+  'deleting an account through its menu removes its row',
+  { session: server => server.userInfo('signed') },
+  async ({ page }) => {
+    await openContract(page, { work_id: 2 });
+    await page.getByTestId('common-card-4104').waitFor();
+    await page.getByTestId('common-more-4104').click();
+    await page.getByTestId('account-menu-delete').click();
+    await page.getByTestId('common-card-4104').waitFor({ state: 'detached' });
+    await page.getByTestId('common-card-4103').waitFor();
+    assert.equal(await page.getByTestId('account-menu').count(), 0);
+  },
+);
+
+appTest(
+  'a notice 4 reloads 全部: the direct post opened by the review shows',
+  { session: server => server.userInfo('signed') },
+  async ({ page, server, shot }) => {
+    await openContract(page);
+    await page.getByTestId('weibo-zf-2002-open').waitFor();
+    await server.waitForLogin(server.userInfo('signed').user_id, 10_000);
+    const res = await fetch(`${server.url}/dev/contracts/open`, {
+      method: 'POST',
+      body: new URLSearchParams({ user_id: '10002', id: '2002', kind: 'zf' }),
+    });
+    assert.equal(((await res.json()) as { code: number }).code, 1);
+    await page.getByTestId('weibo-zf-2002-take').waitFor();
+    assert.equal(await page.getByTestId('weibo-zf-2002-open').count(), 0);
+    await shot('contract-weibo-notice');
+  },
+);
