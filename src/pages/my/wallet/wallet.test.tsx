@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { UserApi, WalletApi, type ApiReply } from '@/api';
 import { pop, push } from '@/router/navigation';
 import type { StoreAccount } from '@/store/StoreAccount';
@@ -284,6 +284,31 @@ describe('the lists', () => {
     fireEvent(screen.getByTestId('record-list'), 'endReached');
     expect(held[1].params).toEqual({ page: 2, limit: 10, stime });
     await held[1].answer(records([], 2, 2, '25.00'));
+  });
+
+  it('records: a new month loads page 1 of it; the same month loads nothing', async () => {
+    const held = holdOperation(WalletApi, 'GetWithdrawRecord');
+    await show(WithdrawRecord);
+    await held[0].answer(records([{ order_id: 'TX1' }], 1, 1, '5.00'));
+    const choose = async (month: string | null) => {
+      fireEvent.press(screen.getByTestId('record-month'));
+      if (month !== null) {
+        const wheel = within(screen.getByTestId('month-dialog-wheel-1'));
+        fireEvent.press(wheel.getByText(month));
+      }
+      fireEvent.press(screen.getByTestId('month-dialog-confirm'));
+      await settleReplies();
+    };
+    await choose(null);
+    expect(held).toHaveLength(1);
+    const now = new Date();
+    const other = now.getMonth() === 0 ? 2 : now.getMonth();
+    await choose(String(other));
+    const stime = `${now.getFullYear()}-${String(other).padStart(2, '0')}`;
+    expect(held[1].params).toEqual({ page: 1, limit: 10, stime });
+    expect(screen.getByTestId('record-month')).toHaveTextContent(stime);
+    await held[1].answer(records([], 1, 1, '0.00'));
+    expect(screen.getByTestId('record-sum')).toHaveTextContent('共计提现：￥0.00');
   });
 
   it('ledger: income by amount, source labels, a new range empties the rows at once', async () => {
