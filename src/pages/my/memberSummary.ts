@@ -1,23 +1,11 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { UserApi } from '@/api';
 import type { MemberSummary } from '@/domain/wallet';
-import { useLoad, type Load } from '@/lib/request';
+import { useLoad, useNoticeReaction, type Load } from '@/lib/request';
 import { isNotice, type NoticeType } from '@/realtime';
 import type { StoreAccount } from '@/store/StoreAccount';
 import { useStore } from '@/store/StoreContext';
-import { useStoreReaction } from '@/store/useStoreReaction';
 import { isRecord } from '@/utils/loose';
-
-/** Runs `effect` at every change of `systemMsgType` to one of `types` (by value). */
-export function useNoticeReaction(types: readonly NoticeType[], effect: () => void): void {
-  const store = useStore();
-  useStoreReaction(
-    () => store.systemMsgType,
-    value => {
-      if (types.some(type => isNotice(value, type))) effect();
-    },
-  );
-}
 
 export interface SummaryTriggers {
   /** Refresh signals whose every flip loads the summary again. */

@@ -10,11 +10,11 @@ import { List } from '@/components/List';
 import { Text, TextInput } from '@/components/Text';
 import { isLedgerIncome, ledgerSourceLabel, type LedgerRow } from '@/domain/wallet';
 import { STANDARD_PAGE } from '@/lib/paging/pagedList';
+import { SCREEN_LIST, usePagedList } from '@/lib/paging/usePagedList';
 import { NoticeType } from '@/realtime';
 import { push } from '@/router/navigation';
 import { textOf } from '@/utils/loose';
 import { setSpText } from '@/utils/scale';
-import { WALLET_LIST, useWalletPaging } from './walletPaging';
 
 const NOTICES = [NoticeType.NoticeWithdrawal, NoticeType.NoticeOrderChange] as const;
 
@@ -64,10 +64,10 @@ export default function AccountDetail() {
   const [keyword, setKeyword] = useState('');
   // What page 1 was asked with; later pages ask with the same.
   const applied = useRef<LedgerFilters>({ start: '', end: '', keyword: '' });
-  const [list, pager] = useWalletPaging<LedgerRow>({
+  const [list, pager] = usePagedList<LedgerRow>({
     fetchPage: (page, limit) => WalletApi.GetAccountDetail({ ...applied.current, page, limit }),
     shape: STANDARD_PAGE,
-    notices: NOTICES,
+    reloadOnNotices: NOTICES,
   });
 
   const chooseRange = () =>
@@ -77,12 +77,12 @@ export default function AccountDetail() {
         if (start === now.start && end === now.end) return;
         applied.current = { ...now, start, end };
         setRange({ start, end });
-        void pager.firstPage(WALLET_LIST, { clear: true });
+        void pager.firstPage(SCREEN_LIST, { clear: true });
       },
     });
   const search = () => {
     applied.current = { ...applied.current, keyword };
-    void pager.firstPage(WALLET_LIST);
+    void pager.firstPage(SCREEN_LIST);
   };
   const renderItem = useCallback(
     ({ item, index }: { item: LedgerRow; index: number }) => (
@@ -125,7 +125,7 @@ export default function AccountDetail() {
         hasMore={list.hasMore}
         infiniteScroll={list.loading}
         refreshing={list.refreshing}
-        onRefresh={() => void pager.firstPage(WALLET_LIST)}
+        onRefresh={() => void pager.firstPage(SCREEN_LIST)}
         onEndReached={() => void pager.nextPage()}
         testID="ledger-list"
       />

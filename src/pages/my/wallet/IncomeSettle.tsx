@@ -9,7 +9,7 @@ import { Button } from '@/components/Button';
 import { HeaderBand } from '@/components/HeaderBand';
 import { Text } from '@/components/Text';
 import type { WithdrawRow } from '@/domain/wallet';
-import { useLoad } from '@/lib/request';
+import { useLoad, useNoticeReaction } from '@/lib/request';
 import { NESTED_LIST_PAGE, readPagedList } from '@/lib/paging/pagedList';
 import { NoticeType } from '@/realtime';
 import { push } from '@/router/navigation';
@@ -18,7 +18,7 @@ import { useStore } from '@/store/StoreContext';
 import { balanceFigure } from '@/utils/money';
 import { textOf } from '@/utils/loose';
 import { scaleSizeH, setSpText } from '@/utils/scale';
-import { useMemberSummary, useNoticeReaction } from '../memberSummary';
+import { useMemberSummary } from '../memberSummary';
 
 const SIGNALS = [(s: StoreAccount) => s.isEditUserInfo];
 const SUMMARY_NOTICES = [NoticeType.NoticeWithdrawal] as const;

@@ -9,12 +9,12 @@ import { List } from '@/components/List';
 import { Text } from '@/components/Text';
 import { WITHDRAW_SUCCEEDED, type WithdrawRow } from '@/domain/wallet';
 import { NESTED_LIST_PAGE } from '@/lib/paging/pagedList';
+import { SCREEN_LIST, usePagedList } from '@/lib/paging/usePagedList';
 import { NoticeType } from '@/realtime';
 import { formatDate } from '@/utils/dateText';
 import { isRecord, textOf } from '@/utils/loose';
 import { setSpText } from '@/utils/scale';
 import { MonthDialog } from './MonthDialog';
-import { WALLET_LIST, useWalletPaging } from './walletPaging';
 
 const NOTICES = [NoticeType.NoticeWithdrawal, NoticeType.NoticeWithdrawalFailed] as const;
 
@@ -53,10 +53,10 @@ export default function WithdrawRecord() {
   const [choosing, setChoosing] = useState(false);
   const [sum, setSum] = useState('');
   const stime = useRef(month);
-  const [list, pager] = useWalletPaging<WithdrawRow>({
+  const [list, pager] = usePagedList<WithdrawRow>({
     fetchPage: (page, limit) => WalletApi.GetWithdrawRecord({ page, limit, stime: stime.current }),
     shape: NESTED_LIST_PAGE,
-    notices: NOTICES,
+    reloadOnNotices: NOTICES,
     onPageReply: reply => setSum(isRecord(reply.data) ? textOf(reply.data.sum) : ''),
   });
 
@@ -65,7 +65,7 @@ export default function WithdrawRecord() {
     if (next === stime.current) return;
     stime.current = next;
     setMonth(next);
-    void pager.firstPage(WALLET_LIST);
+    void pager.firstPage(SCREEN_LIST);
   };
   const renderItem = useCallback(
     ({ item, index }: { item: WithdrawRow; index: number }) => (
@@ -94,7 +94,7 @@ export default function WithdrawRecord() {
         hasMore={list.hasMore}
         infiniteScroll={list.loading}
         refreshing={list.refreshing}
-        onRefresh={() => void pager.firstPage(WALLET_LIST)}
+        onRefresh={() => void pager.firstPage(SCREEN_LIST)}
         onEndReached={() => void pager.nextPage()}
         testID="record-list"
       />
