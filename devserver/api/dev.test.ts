@@ -20,6 +20,7 @@ describe('the demo controls and the Origin header', () => {
       '/dev/contracts/open',
       '/dev/invitation',
       '/dev/market/feed',
+      '/dev/market/rows',
       '/dev/market/unread',
       '/dev/notice',
       '/dev/order/audit',

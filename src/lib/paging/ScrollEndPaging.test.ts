@@ -189,6 +189,7 @@ describe('paging', () => {
 describe('a list whose data is the row list', () => {
   it.each<[string, unknown, number[], boolean]>([
     ['rows', rows('funs', [1, 2, 1]), [1, 2], true],
+    ['rows that are not records among them', [null, 1, 'x', [], { id: 1 }], [1], true],
     ['an empty list', [], [], true],
     ['no list (the text "null")', 'null', [], false],
   ])('%s: one page, the refresh hold chosen by the reply', async (_name, data, ids, held) => {
