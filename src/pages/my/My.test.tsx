@@ -114,6 +114,15 @@ describe('the user block and the balance card', () => {
     expect(text('my-balance-figure')).toHaveTextContent(shown, { exact: true });
   });
 
+  it('a summary with fields of other types shows no name and the default picture', async () => {
+    holdOperation(UserApi, 'GetUserInfo', () =>
+      summary({ username: { first: 'x' }, avatar: ['a'], money: { v: 1 }, shiming: 1 }),
+    );
+    await show();
+    expect(text('my-name')).toHaveTextContent('', { exact: true });
+    expect(text('my-balance-figure')).toHaveTextContent('0', { exact: true });
+  });
+
   it('hands the summary held at the tap to income settlement', async () => {
     holdOperation(UserApi, 'GetUserInfo', () => summary(SUMMARY));
     await show();

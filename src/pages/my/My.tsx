@@ -22,6 +22,7 @@ import type { StoreAccount } from '@/store/StoreAccount';
 import { useStore } from '@/store/StoreContext';
 import type { UserInfo } from '@/store/types';
 import { useStoreReaction } from '@/store/useStoreReaction';
+import { textField, textOf } from '@/utils/loose';
 import { moneyFloorText } from '@/utils/money';
 import { scaleSizeH, scaleSizeW, setSpText } from '@/utils/scale';
 import { agentCell, contractCell } from './myCells';
@@ -71,6 +72,7 @@ function My() {
   const contract = contractCell(contractFlag);
   const agent = contentOnly ? null : agentCell(user.dl);
   const shiming = summary?.shiming;
+  const avatar = textField(summary?.avatar);
   const certified = shiming !== undefined && Number(shiming) !== 0;
 
   return (
@@ -81,14 +83,14 @@ function My() {
           <View style={styles.user}>
             <TouchableOpacity onPress={() => push('Ucenter')} testID="my-avatar">
               <Image
-                source={summary?.avatar ? { uri: summary.avatar } : defaultAvatar}
+                source={avatar ? { uri: avatar } : defaultAvatar}
                 defaultSource={defaultAvatar}
                 style={styles.avatar}
               />
             </TouchableOpacity>
             <View style={styles.who}>
               <Text style={styles.name} numberOfLines={1} testID="my-name">
-                {summary?.username ?? ''}
+                {textOf(summary?.username)}
               </Text>
               {contentOnly ? (
                 user.mobile ? (
