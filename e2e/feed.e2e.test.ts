@@ -94,7 +94,7 @@ appTest(
     await page.mouse.click(10, 10);
     await gate.waitFor();
     await page.getByTestId('sign-gate-go').click();
-    await page.getByTestId('standin-My').waitFor();
+    await page.getByTestId('my').waitFor();
     await gate.waitFor({ state: 'detached' });
   },
 );

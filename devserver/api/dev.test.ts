@@ -25,6 +25,9 @@ describe('the demo controls and the Origin header', () => {
       '/dev/notice',
       '/dev/order/audit',
       '/dev/version',
+      '/dev/wallet/income',
+      '/dev/wallet/settings',
+      '/dev/wallet/withdrawal',
     ]);
   });
 

@@ -46,6 +46,14 @@ export interface ScrollEndPagingOptions<T> {
   keyOf?: (row: T) => unknown;
   /** The current generation's first page has arrived (its rows as read, before de-duplication). */
   onFirstPage?: (page: PagedList<T>, address: string) => void;
+  /** Every page of the current generation that arrives, first or next, with its whole reply. */
+  onPageReply?: (reply: ApiReply) => void;
+  /**
+   * A refused or failed first page leaves the refreshing indicator on (until a later first page
+   * arrives), and a refused or failed next page leaves the footer's loading flag on; the next
+   * end of the list asks for the same page again.
+   */
+  failureHolds?: boolean;
 }
 
 export interface FirstPageOptions {
@@ -156,6 +164,7 @@ export class ScrollEndPaging<T> {
           hasMore: page.lastPage > page.currentPage,
         });
         this.options.onFirstPage?.(page, address);
+        this.options.onPageReply?.(reply);
         const { refreshHoldMs: hold = REFRESH_HOLD_MS } = this.options;
         const holdMs = typeof hold === 'function' ? hold(reply) : hold;
         if (holdMs <= 0) this.set({ refreshing: false });
@@ -177,7 +186,7 @@ export class ScrollEndPaging<T> {
         this.rowsAddress = address;
         this.set({ rows: [], currentPage: 1, lastPage: 1, hasMore: false });
       }
-      this.set({ refreshing: false });
+      if (!this.options.failureHolds) this.set({ refreshing: false });
     });
   }
 
@@ -204,11 +213,12 @@ export class ScrollEndPaging<T> {
           lastPage: page.lastPage,
           refreshing: false,
         });
+        this.options.onPageReply?.(reply);
       },
-    }).then(() => {
+    }).then(outcome => {
       if (!current()) return;
       this.nextInFlight = false;
-      this.set({ loading: false });
+      if (outcome === 'success' || !this.options.failureHolds) this.set({ loading: false });
     });
   }
 

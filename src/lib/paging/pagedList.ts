@@ -45,6 +45,13 @@ export const STANDARD_PAGE: PageShape = {
   lastPage: 'data.last_page',
 };
 
+/** Lists whose page sits under `data.list` beside other figures (a period's total). */
+export const NESTED_LIST_PAGE: PageShape = {
+  rows: 'data.list.data',
+  currentPage: 'data.list.current_page',
+  lastPage: 'data.list.last_page',
+};
+
 /** Lists whose `data` is the row list itself, all in one page. */
 export const ROWS_ONLY: PageShape = { rows: 'data' };
 
