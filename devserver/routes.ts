@@ -7,6 +7,7 @@ import { marketOperations } from './api/market';
 import { orderOperations } from './api/order';
 import { systemOperations } from './api/system';
 import { withTaskDetails } from './api/detailOperations';
+import { withProfile } from './api/member';
 import { userOperations } from './api/user';
 import { walletOperations, withMemberCentre } from './api/wallet';
 import type { Operation } from './operation';
@@ -17,7 +18,7 @@ import type { Operation } from './operation';
  * some too: their paths start with "/dev/").
  */
 export const operationsByArea = {
-  UserApi: withMemberCentre(withContracts(userOperations)),
+  UserApi: withProfile(withMemberCentre(withContracts(userOperations))),
   SystemApi: systemOperations,
   WalletApi: walletOperations,
   MarketApi: withContracts(withTaskDetails(withIronFanOrders(marketOperations))),
