@@ -84,6 +84,11 @@ export const loginScreens: SceneTable<keyof LoginParams> = {
 export const mainScreens: SceneTable<keyof MainParams> = {
   ...standIns(MAIN_KEYS),
   AboutUs: lazyScene(() => import('@/pages/my/AboutUs')),
+  Ucenter: lazyScene(() => import('@/pages/my/profile/Ucenter')),
+  EditPhone: lazyScene(() => import('@/pages/my/profile/EditPhone')),
+  EditMail: lazyScene(() => import('@/pages/my/profile/EditMail')),
+  EditAdress: lazyScene(() => import('@/pages/my/profile/EditAdress')),
+  EditQQ: lazyScene(() => import('@/pages/my/profile/EditQQ')),
   Certification: lazyScene(() => import('@/pages/my/certification/Certification')),
   CertificationInfo: lazyScene(() => import('@/pages/my/certification/CertificationInfo')),
   IncomeSettle: lazyScene(() => import('@/pages/my/wallet/IncomeSettle')),
