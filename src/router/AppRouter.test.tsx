@@ -64,11 +64,11 @@ describe('router', () => {
   it('hands a result back to the scene below an overlay', async () => {
     await start({ 'LOGIN-INFO': JSON.stringify(users.agent) });
     await screen.findByTestId('tab-Home');
-    act(() => navigation.push('PublishArticle'));
+    act(() => navigation.push('HowGetUrlCommon'));
     act(() => navigation.push('ApplyInvitationCode', { mobile: '13800000001' }));
     act(() => navigation.popWithResult('ApplyInvitationCode', { applicationRefused: 1 }));
-    expect(navigation.currentSceneKey()).toBe('PublishArticle');
-    expect(await screen.findByTestId('standin-PublishArticle')).toHaveTextContent(
+    expect(navigation.currentSceneKey()).toBe('HowGetUrlCommon');
+    expect(await screen.findByTestId('standin-HowGetUrlCommon')).toHaveTextContent(
       /"applicationRefused": 1/,
     );
   });
