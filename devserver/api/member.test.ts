@@ -18,10 +18,12 @@ const post = (path: string, form: Record<string, string> = {}, token = NEWBIE) =
 
 describe('the member profile', () => {
   it('keeps each edited field and leaves the others', async () => {
-    const none = { qq: 'null', address: 'null', email: 'null', weixin: 'null', avatar: 'null' };
+    // The client sends all five keys, those not given as empty texts.
+    const none = { qq: '', address: '', email: '', weixin: '', avatar: '' };
     expect((await post('/api/app.user/modify', { ...none, email: 'a@b.cn' })).body.code).toBe(1);
     expect((await post('/api/app.user/modify', { ...none, qq: '12345' })).body.code).toBe(1);
     expect((await post('/api/app.user/modify', { ...none, qq: '0123' })).body.code).toBe(0);
+    expect((await post('/api/app.user/modify', none)).body.code).toBe(0);
     const info = await post('/api/v1.account/userInfo');
     expect(info.body.data).toMatchObject({ email: 'a@b.cn', qq: '12345', address: '' });
   });

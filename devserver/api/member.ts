@@ -75,13 +75,13 @@ function selfInfo(ctx: OpContext): Envelope {
   });
 }
 
-/** Sets the keys sent with a value; null or absent keys keep theirs. */
+/** Sets the keys sent with a value; empty (null on the client), "null" or absent keys keep theirs. */
 function editProfile(ctx: OpContext): Envelope {
   const user = ctx.user as User;
   const p = profileOf(ctx.state, user);
   const given = PROFILE_KEYS.filter(k => {
     const v = ctx.body[k];
-    return typeof v === 'string' && v !== 'null';
+    return typeof v === 'string' && v !== '' && v !== 'null';
   });
   if (given.length === 0) return fail(MSG.nothing);
   const value = (k: (typeof PROFILE_KEYS)[number]) => text(ctx.body, k);
