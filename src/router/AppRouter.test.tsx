@@ -55,9 +55,9 @@ describe('router', () => {
   it('stand-ins show their key and route parameters', async () => {
     await start({ 'LOGIN-INFO': JSON.stringify(users.agent) });
     await screen.findByTestId('tab-Home');
-    act(() => navigation.push('GroupSet', { group_id: 7 }));
-    expect(await screen.findByTestId('standin-GroupSet')).toHaveTextContent(
-      /GroupSet.*"group_id": 7/s,
+    act(() => navigation.push('HowGetUrlCommon', { work_id: 7 }));
+    expect(await screen.findByTestId('standin-HowGetUrlCommon')).toHaveTextContent(
+      /HowGetUrlCommon.*"work_id": 7/s,
     );
   });
 
