@@ -72,15 +72,6 @@ function groupList(ctx: OpContext): Envelope {
   return ok(rows.map(row));
 }
 
-function applyGroup(ctx: OpContext): Envelope {
-  const me = callerId(ctx);
-  const g = ctx.state.groups.byId(text(ctx.body, 'group_id'));
-  if (!g) return fail('群聊不存在');
-  if (g.members.includes(me)) return fail('您已在该群中');
-  g.members.push(me);
-  return ok(null, '申请成功');
-}
-
 function groupDetail(ctx: OpContext): Envelope {
   const checked = withRole(ctx, 'member');
   if ('refusal' in checked) return checked.refusal;
@@ -249,7 +240,8 @@ function isOperator(ctx: OpContext): Envelope {
 export const groupOperations: Operation[] = [
   served('GetGroupChatList', 'groupList', groupList),
   group('GetApplyGroupChatList', 'applyGroupList'),
-  served('ApplyGroup', 'applyGroup', applyGroup),
+  // Served with the task details (the group block applies through it too).
+  group('ApplyGroup', 'applyGroup'),
   served('GetGroupDetail', 'groupDetail', groupDetail),
   served('EditGroupName', 'modifyGroupName', modifyName),
   served('EditGroupNotice', 'setNotice', setNotice),

@@ -290,9 +290,15 @@ function applyGroup(ctx: OpContext): Envelope {
   const id = text(ctx.body, 'group_id');
   const data = dataOf(ctx.state);
   const group = [...data.groups.values()].find(g => g.group_id === id);
-  if (!group) return fail('群聊不存在');
-  if (group.members.has(ctx.user?.user_id ?? 0)) return fail('您已在该群聊中');
-  group.members.add(ctx.user?.user_id ?? 0);
+  // The group of the same id that the IM service and the group screens share.
+  const chat = ctx.state.groups.byId(id);
+  if (!group && !chat) return fail('群聊不存在');
+  const userId = ctx.user?.user_id ?? 0;
+  const inTask = group?.members.has(userId) ?? true;
+  const inChat = chat?.members.includes(userId) ?? true;
+  if (inTask && inChat) return fail('您已在该群聊中');
+  group?.members.add(userId);
+  if (chat && !inChat) chat.members.push(userId);
   return ok(null, '已加入群聊');
 }
 
