@@ -6,9 +6,9 @@ import { withIronFanOrders } from './api/ironFan';
 import { marketOperations } from './api/market';
 import { orderOperations } from './api/order';
 import { systemOperations } from './api/system';
-import { withTaskDetails } from './api/taskDetail';
+import { withTaskDetails } from './api/detailOperations';
 import { userOperations } from './api/user';
-import { walletOperations } from './api/wallet';
+import { walletOperations, withMemberCentre } from './api/wallet';
 import type { Operation } from './operation';
 
 /**
@@ -17,7 +17,7 @@ import type { Operation } from './operation';
  * some too: their paths start with "/dev/").
  */
 export const operationsByArea = {
-  UserApi: withContracts(userOperations),
+  UserApi: withMemberCentre(withContracts(userOperations)),
   SystemApi: systemOperations,
   WalletApi: walletOperations,
   MarketApi: withContracts(withTaskDetails(withIronFanOrders(marketOperations))),
