@@ -67,12 +67,8 @@ describe('group creation', () => {
     // The spy keeps the operation's reply rule, under which 101 means "owns a group".
     jest
       .spyOn(GroupApi, 'InvitationUserList')
-      .mockImplementation(
-        () =>
-          declareRule(
-            Promise.resolve(reply(INVITEES, 101, '您已创建过群聊')),
-            'inviteeList',
-          ) as never,
+      .mockImplementation(() =>
+        declareRule(Promise.resolve(reply(INVITEES, 101, '您已创建过群聊')), 'inviteeList'),
       );
     await show(<NewAddChatGroup />);
     expect(screen.getByTestId('person-12')).toBeTruthy();
