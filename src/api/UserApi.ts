@@ -1,3 +1,4 @@
+import type { ContractInfo } from '@/domain/contractForm';
 import type { ContractAccount, RiskAccounts } from '@/domain/contractAccounts';
 import type { UserInfo } from '@/store/types';
 import { encoded, encodedOrNull, op, payload, type PathValue } from './operation';
@@ -88,7 +89,7 @@ export const UserApi = {
     payload: payload<InvitationState>(),
   }),
   ApplyInvitationCode: op({ path: '/api/app.regs/reg_code', body: ['mobile', 'apply_reason'] }),
-  GetContractInfo: op({ path: '/api/app.account/basic_info' }),
+  GetContractInfo: op({ path: '/api/app.account/basic_info', payload: payload<ContractInfo>() }),
   NewsList: op({ path: '/api/app.order/order_tui', body: ['type', 'page', 'limit'] }),
   refreshLoginInfo: op({
     path: (p: { token?: PathValue }) => `/api/v1.user/accountLogin?token=${encodedOrNull(p.token)}`,
