@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Image, TouchableOpacity, View } from 'react-native';
+import { Image, Platform, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import arrowRight from '@/assets/common/arrow_right.png';
 import howIcon from '@/assets/contract/how.png';
@@ -33,6 +33,8 @@ import { formStyles as s, FormRow, showCentred, SuccessModal } from './add/formP
 import { useLoadingToast } from './add/useLoadingToast';
 
 const NO_PLATFORM = '请选择媒体类型';
+// A browser's text box reports no end of editing: losing focus ends it there.
+const endOfEditing = Platform.OS === 'web' ? 'onBlur' : 'onEndEditing';
 const NOTICE =
   '为进一步加强授权小V账号活跃度，新用户入住请务必保证入住账号微博发博数大于30，微博账号注册时间超过2个月，否则将无法通过授权申请。';
 
@@ -219,8 +221,10 @@ function NewAddContract() {
             <Input
               value={fields.link}
               onChange={text => set('link', text)}
-              onEndEditing={() => {
-                if (!latest.current.verified) verify(false);
+              {...{
+                [endOfEditing]: () => {
+                  if (!latest.current.verified) verify(false);
+                },
               }}
               placeholder="请输入"
               style={s.input}
@@ -254,9 +258,11 @@ function NewAddContract() {
             <Input
               value={fields.email}
               onChange={text => set('email', text)}
-              onEndEditing={() => {
-                const email = latest.current.fields.email;
-                if (email !== '' && !validateEmail(email)) showCentred(EMAIL_MESSAGE);
+              {...{
+                [endOfEditing]: () => {
+                  const email = latest.current.fields.email;
+                  if (email !== '' && !validateEmail(email)) showCentred(EMAIL_MESSAGE);
+                },
               }}
               placeholder="请输入"
               style={s.input}
