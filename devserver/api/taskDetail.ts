@@ -118,13 +118,15 @@ export function accountsOf(userId: number | undefined, platform: string): SeedAc
 }
 
 /**
- * The Weibo accounts a detail offers: the market's from the seed, the activation family's from
- * the user's bound accounts (an account being opened is one of them), minus those under review.
+ * The Weibo accounts a detail offers: the seeded ones, and in the activation family also the
+ * user's bound accounts (an account being opened is one of them) that are not under review.
  */
 function weiboAccounts(state: DevState, userId: number, family: Family): SeedAccount[] {
-  if (family === 'market') return accountsOf(userId, 'weibo');
-  return bookOf(state, userId)
-    .weibo.filter(a => a.lists.includes('all') && Number(a.status) !== 0)
+  const seeded = accountsOf(userId, 'weibo');
+  if (family === 'market') return seeded;
+  const known = new Set(seeded.map(a => a.account_id));
+  const bound = bookOf(state, userId)
+    .weibo.filter(a => a.lists.includes('all') && Number(a.status) !== 0 && !known.has(a.id))
     .map(a => ({
       account_id: a.id,
       name: typeof a.atuo_nickname === 'string' ? a.atuo_nickname : String(a.id),
@@ -133,6 +135,7 @@ function weiboAccounts(state: DevState, userId: number, family: Family): SeedAcc
       weihu_status: 0,
       zhifa_status: 0,
     }));
+  return [...seeded, ...bound];
 }
 
 function progressOf(data: DetailData, userId: number, family: Family, taskId: number): Progress {

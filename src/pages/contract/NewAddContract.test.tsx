@@ -199,6 +199,18 @@ describe('the authorisation form', () => {
     expect(ops()).toEqual(['GetUrlCommon', 'GetUrlCommon']);
   });
 
+  it('submits after a check that the end of editing started when "立即申请" joins it', async () => {
+    open();
+    typeLink(SHARE);
+    fireEvent(screen.getByTestId('contract-link'), 'endEditing');
+    apply();
+    expect(ops()).toEqual(['GetUrlCommon']);
+    await sent[0].answer(1);
+    expect(ops()).toEqual(['GetUrlCommon', 'AddContractCommon']);
+    apply();
+    expect(sent).toHaveLength(2);
+  });
+
   it('makes the next press verify again after a change of the link or "重新填写"', async () => {
     open();
     typeLink(SHARE);

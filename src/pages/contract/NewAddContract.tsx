@@ -60,13 +60,25 @@ function NewAddContract() {
   );
   const [agreed, setAgreed] = useState(true);
   const [verified, setVerifiedState] = useState(false);
-  const [busy, setBusyState] = useState(false);
+  // The button is disabled while an authorisation is pending; during a verification a press
+  // joins the pending check instead (in a browser the link box's end of editing starts it as
+  // the button takes the focus).
+  const [submittingNow, setSubmittingNow] = useState(false);
   const [succeeded, setSucceeded] = useState(false);
   const verifying = useLoadingToast();
   const submitting = useLoadingToast();
 
   // What the replies compare with: the values of the latest change, not of the last drawing.
-  const latest = useRef({ platform, fields, agreed, verified, busy: false });
+  const latest = useRef({
+    platform,
+    fields,
+    agreed,
+    verified,
+    busy: false,
+    // A verification in flight goes on to the submission ("立即申请" started or joined it).
+    thenSubmit: false,
+    checking: false,
+  });
   const toggleAgreed = () => {
     latest.current.agreed = !latest.current.agreed;
     setAgreed(latest.current.agreed);
@@ -90,7 +102,7 @@ function NewAddContract() {
   };
   const setBusy = (value: boolean) => {
     latest.current.busy = value;
-    setBusyState(value);
+    if (!value || !latest.current.checking) setSubmittingNow(value);
   };
 
   useLoad({
@@ -116,14 +128,17 @@ function NewAddContract() {
     text: string,
     onSuccess: () => void,
   ) => {
+    latest.current.checking = loading === verifying;
     setBusy(true);
     loading.open(text);
     const settle = () => {
       loading.close();
+      latest.current.checking = false;
       setBusy(false);
     };
+    // Before the reply's handlers, which may start the next request.
     pending.then(settle, settle);
-    void handleReply(pending, { onSuccess }).finally(settle);
+    void handleReply(pending, { onSuccess });
   };
 
   const submit = (workId: WorkId) => {
@@ -150,13 +165,14 @@ function NewAddContract() {
       showCentred(EMPTY_LINK);
       return;
     }
+    latest.current.thenSubmit = thenSubmit;
     send(verifyLink(chosen.workId, link), verifying, `${chosen.toastName}验证中...`, () => {
       // A reply for another platform or link than the form now holds counts for nothing.
       const now = latest.current;
       if (now.platform?.workId !== chosen.workId || now.fields.link !== link) return;
       setVerified(true);
       showCentred('验证成功！');
-      if (thenSubmit) submit(chosen.workId);
+      if (now.thenSubmit) submit(chosen.workId);
     });
   };
 
@@ -166,7 +182,10 @@ function NewAddContract() {
       showCentred(NO_PLATFORM);
       return;
     }
-    if (latest.current.busy) return;
+    if (latest.current.busy) {
+      if (latest.current.checking) latest.current.thenSubmit = true;
+      return;
+    }
     if (!latest.current.verified) verify(true);
     else submit(chosen.workId);
   };
@@ -320,8 +339,8 @@ function NewAddContract() {
         <Button
           label="立即申请"
           onPress={apply}
-          disabled={busy}
-          btnStyle={[s.button, busy && s.buttonBusy]}
+          disabled={submittingNow}
+          btnStyle={[s.button, submittingNow && s.buttonBusy]}
           labelStyle={s.buttonLabel}
           testID="contract-apply"
         />
