@@ -8,9 +8,9 @@ import { withIronFanOrders } from './api/ironFan';
 import { marketOperations } from './api/market';
 import { orderOperations } from './api/order';
 import { systemOperations } from './api/system';
-import { withTaskDetails } from './api/taskDetail';
+import { withTaskDetails } from './api/detailOperations';
 import { userOperations } from './api/user';
-import { walletOperations } from './api/wallet';
+import { walletOperations, withMemberCentre } from './api/wallet';
 import type { Operation } from './operation';
 
 /** `operations` with the contract form's and the activation lists' operations served, by name. */
@@ -30,7 +30,7 @@ function withContractForm(operations: readonly Operation[]): Operation[] {
  * some too: their paths start with "/dev/").
  */
 export const operationsByArea = {
-  UserApi: withContractForm(withContracts(userOperations)),
+  UserApi: withContractForm(withMemberCentre(withContracts(userOperations))),
   SystemApi: systemOperations,
   WalletApi: walletOperations,
   MarketApi: withContractForm(

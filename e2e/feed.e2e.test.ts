@@ -94,7 +94,7 @@ appTest(
     await page.mouse.click(10, 10);
     await gate.waitFor();
     await page.getByTestId('sign-gate-go').click();
-    await page.getByTestId('standin-My').waitFor();
+    await page.getByTestId('my').waitFor();
     await gate.waitFor({ state: 'detached' });
   },
 );
@@ -139,5 +139,29 @@ appTest(
     await page.getByTestId('report-submit').click();
     await page.getByText('举报成功，我们将在24小时内处理举报内容！').waitFor();
     await page.getByTestId('report-input').waitFor({ state: 'detached' });
+  },
+);
+
+appTest(
+  'rows that are not tasks among the rows of a feed page leave the other cards on show',
+  { session: server => server.userInfo('signed') },
+  async ({ page, server, shot }) => {
+    const set = await fetch(`${server.url}/dev/market/rows`, {
+      method: 'POST',
+      body: new URLSearchParams({
+        rows: JSON.stringify([null, 1, 'x', [], { id: { toString: 1 } }, { title: '无编号' }]),
+      }),
+    });
+    assert.equal(((await set.json()) as { code: number }).code, 1);
+    await page.reload();
+    const cards = page.getByTestId('feed-list').locator('[data-testid^="task-card-"]');
+    await card(page, 1001).waitFor();
+    assert.equal(await cards.first().getAttribute('data-testid'), 'task-card-1001');
+    await shot('feed-hostile-rows');
+
+    await page.getByTestId('filter-price').click();
+    const byPrice = [...TASKS].sort((a, b) => Number(b.price) - Number(a.price) || a.id - b.id);
+    await card(page, byPrice[0].id).waitFor();
+    assert.equal(await cards.first().getAttribute('data-testid'), `task-card-${byPrice[0].id}`);
   },
 );

@@ -36,14 +36,6 @@ async function settled(page: Page, testID: string): Promise<void> {
   }, testID);
 }
 
-/** The stand-in of a detail scene shows its key and its route parameters. */
-async function standInParams(page: Page, key: string): Promise<unknown> {
-  const standIn = page.getByTestId(`standin-${key}`);
-  await standIn.waitFor();
-  const text = await standIn.locator('div[dir="auto"]').last().textContent();
-  return JSON.parse(text ?? 'null');
-}
-
 /** The list addresses the page asks for ("weibo.maintenance", "common:2", …), in order. */
 function recordLists(page: Page): string[] {
   const asked: string[] = [];
@@ -88,12 +80,9 @@ appTest(
     await settled(page, 'weibo-list-3');
     await shot('home-weibo-topic');
     await topic.getByTestId(`task-accept-${plain[0].id}`).click();
-    assert.deepEqual(await standInParams(page, 'OrderDetailZF'), {
-      id: plain[0].id,
-      unique_id: plain[0].unique_id,
-      orderTypeText: '话题(无文案)',
-    });
-    await page.getByTestId('standin-back').click();
+    // The post detail loads the task by its unique id: a topic task shows the topic layout.
+    await page.getByTestId('order-detail-zf').getByTestId('topics').waitFor();
+    await page.getByTestId('detail-header-left').click();
 
     await page.getByTestId('home-tab-douyin').click();
     const douyin = page.getByTestId('common-list-2');
@@ -103,12 +92,10 @@ appTest(
     await settled(page, 'common-page-2');
     await shot('home-douyin');
     await douyin.getByTestId(`task-accept-${first.id}`).click();
-    assert.deepEqual(await standInParams(page, 'OrderDetailCommonOther'), {
-      id: first.id,
-      orderTypeText: first.type_text.type_text,
-      work_id: 2,
-    });
-    await page.getByTestId('standin-back').click();
+    const detail = page.getByTestId('order-detail-common');
+    await detail.getByTestId('content').getByText(first.type_text.type_text).waitFor();
+    await detail.getByText('点星星，视频点星星 和 评论点星星2个以上', { exact: false }).waitFor();
+    await page.getByTestId('detail-header-left').click();
 
     // "b站" names the page's platform on every card of its list.
     await page.getByTestId('home-tab-bilibili').click();

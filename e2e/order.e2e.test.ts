@@ -207,7 +207,10 @@ appTest(
     await page.getByTestId('order-search-entry').click();
     const input = page.getByTestId('order-search-input');
     await input.waitFor();
-    assert.equal(await input.evaluate(el => el === document.activeElement), true);
+    // The field takes the focus once the screen has opened (not on the first frame).
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'order-search-input',
+    );
     await input.fill(keyword);
     await input.press('Enter');
     const list = 'order-search-list';

@@ -26,14 +26,6 @@ async function open(page: Page, key: string, params?: object): Promise<void> {
   );
 }
 
-/** The stand-in of a detail scene shows its key and its route parameters. */
-async function standInParams(page: Page, key: string): Promise<unknown> {
-  const standIn = page.getByTestId(`standin-${key}`);
-  await standIn.waitFor();
-  const text = await standIn.locator('div[dir="auto"]').last().textContent();
-  return JSON.parse(text ?? 'null');
-}
-
 const cards = (page: Page, list: string, prefix: string) =>
   page.getByTestId(list).locator(`[data-testid^="${prefix}"]`);
 
@@ -82,12 +74,11 @@ appTest(
     assert.match((await card.textContent()) ?? '', /B站媒体/);
     await shot('search-end');
     await list.getByTestId(`task-accept-${other.id}`).click();
-    assert.deepEqual(await standInParams(page, 'OrderDetailCommonOther'), {
-      id: other.id,
-      orderTypeText: other.type_text.type_text,
-      work_id: 4,
-    });
-    await page.getByTestId('standin-back').click();
+    const detail = page.getByTestId('order-detail-common');
+    await detail.getByTestId('content').getByText(other.type_text.type_text).waitFor();
+    await detail.getByTestId('content-link').getByText('b站博文的连接').waitFor();
+    await detail.getByText('收藏UP主的视频', { exact: false }).waitFor();
+    await page.getByTestId('detail-header-left').click();
     await input.waitFor();
     await page.getByTestId('search-cancel').click();
     await page.getByTestId('home-search').waitFor({ state: 'detached' });

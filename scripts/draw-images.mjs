@@ -380,6 +380,33 @@ const png = (w, h, raw) => {
     chunk('IDAT', deflateSync(raw, { level: 9 })), chunk('IEND', Buffer.alloc(0))]);
 };
 
+// Member centre and wallet: avatar, cell icons, wallet cards, dialog pictures, small marks.
+const Y = '#FFC50F', DARK = '#333333', MUTED = '#999999', BLUE = '#1677FF';
+ICONS.push(
+  ['my/avatar.png', 120, 120, 60, ['#eeeeee', circle(30, 30, 30), '#cccccc', circle(30, 24, 10), ellipse(30, 52, 19, 14)]],
+  ['my/star.png', 48, 48, 24, [WHITE, ...rpoly(star(12, 12.5, 10, 4.4), 1.4)]],
+  ['my/message.png', 26, 26, 13, [Y, rrect(1, 2.5, 11, 8, 1.6), WHITE, line([[2.5, 4], [6.5, 7], [10.5, 4]], 1)]],
+  ['my/service.png', 26, 26, 13, [Y, ring(6.5, 7, 4.6, 1.4), rrect(1, 6, 2.6, 4, 1), rrect(9.4, 6, 2.6, 4, 1)]],
+  ['my/contract.png', 26, 26, 13, [Y, rrect(2, 1, 9, 11, 1.4), WHITE, line([[4, 4.5], [9, 4.5]], 1), line([[4, 7.5], [8, 7.5]], 1)]],
+  ['my/agent.png', 26, 26, 13, [Y, circle(6.5, 4, 2.8), rrect(1.5, 7.5, 10, 5, [3, 3, 1, 1])]],
+  ['my/about.png', 26, 26, 13, [Y, circle(6.5, 6.5, 6), WHITE, circle(6.5, 3.8, 0.9), rrect(5.8, 5.6, 1.4, 4.6, 0.6)]],
+  ['my/privacy.png', 26, 26, 13, [Y, ...rpoly([[6.5, 0.8], [11.8, 2.8], [11.2, 7.5], [6.5, 12.2], [1.8, 7.5], [1.2, 2.8]], 1)]],
+  ['my/publish.png', 26, 26, 13, [Y, line([[2.5, 10.5], [10, 3]], 2.4), poly([[1.5, 11.5], [2, 8.8], [4.2, 11]])]],
+  ['my/withdraw.png', 28, 28, 14, [DARK, rrect(1.5, 3, 11, 8, 1.5), CUT, circle(7, 7, 2.2), DARK, circle(7, 7, 1)]],
+  ['my/notice.png', 28, 28, 14, [Y, poly([[2, 5], [6, 5], [10, 2], [10, 12], [6, 9], [2, 9]]), line([[12, 5], [12.6, 7], [12, 9]], 1)]],
+  ['my/clock.png', 24, 24, 12, [MUTED, ring(6, 6, 4.8, 1.2), line([[6, 3.4], [6, 6.2], [8, 7.4]], 1.1)]],
+  ['my/calendar.png', 28, 28, 14, [DARK, rrect(1.5, 2.5, 11, 10, 1.6), CUT, rrect(3, 5.5, 8, 5.6, 0.6), DARK,
+    line([[4.5, 1.5], [4.5, 3.5]], 1.3), line([[9.5, 1.5], [9.5, 3.5]], 1.3)]],
+  ['my/check_on.png', 36, 36, 18, [Y, circle(9, 9, 8.5), WHITE, line([[5, 9.2], [8, 12], [13, 6.5]], 1.8)]],
+  ['my/check_off.png', 36, 36, 18, [MUTED, ring(9, 9, 8, 1.2)]],
+  ['my/alipay_card.png', 690, 240, 345, [BLUE, rrect(0, 0, 345, 120, 10), '#ffffff33', circle(310, 10, 60), circle(20, 120, 40),
+    WHITE, rrect(20, 20, 34, 34, 8), BLUE, line([[28, 30], [46, 30]], 2.4), line([[37, 26], [37, 46]], 2.4), line([[29, 38], [45, 38]], 2.4)]],
+  ['my/certify.png', 240, 160, 120, ['#FFF4CC', ellipse(60, 44, 52, 34), Y, rrect(34, 22, 52, 40, 6), WHITE, circle(50, 38, 7),
+    rrect(62, 32, 16, 3, 1.5), rrect(62, 40, 12, 3, 1.5), rrect(42, 50, 36, 3, 1.5)]],
+  ['my/success_bg.png', 598, 390, 299, [WHITE, rrect(0, 0, 299, 195, 10), '#FFF4CC', ellipse(150, 0, 190, 100),
+    Y, circle(150, 56, 34), WHITE, line([[134, 57], [146, 68], [167, 45]], 7)]],
+);
+
 for (const [file, w, h, vw, list] of ICONS) {
   const url = new URL(file, OUT);
   mkdirSync(new URL('.', url), { recursive: true });

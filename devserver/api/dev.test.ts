@@ -20,10 +20,14 @@ describe('the demo controls and the Origin header', () => {
       '/dev/contracts/open',
       '/dev/invitation',
       '/dev/market/feed',
+      '/dev/market/rows',
       '/dev/market/unread',
       '/dev/notice',
       '/dev/order/audit',
       '/dev/version',
+      '/dev/wallet/income',
+      '/dev/wallet/settings',
+      '/dev/wallet/withdrawal',
     ]);
   });
 

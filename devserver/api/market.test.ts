@@ -100,4 +100,23 @@ describe('the task market', () => {
     expect(last.data).toMatchObject({ currentPage: 100, lastPage: 100 });
     expect(last.data.data).toHaveLength(10);
   });
+
+  it('puts the rows of the demo control at the front of every feed page until they are cleared', async () => {
+    const rowsOf = async () => [
+      (await feed('/api/app.market.feed/all', { page: '2', limit: '10' })).body.data.data,
+      (await feed('/api/app.market.feed/weibo.maintenance', { page: '1', limit: '10' })).body.data
+        .list,
+      (await feed('/api/app.market.common/market', { work_id: '2', page: '1', limit: '10' })).body
+        .data.data,
+    ];
+    const set = (rows: string) => call(server, '/dev/market/rows', { form: { rows } });
+    for (const bad of ['', 'null', '{"a":1}', '[']) expect((await set(bad)).body.code).toBe(0);
+    expect((await set('[null, 1, {"id": {"toString": 1}}]')).body.code).toBe(1);
+    for (const rows of await rowsOf()) {
+      expect(rows.slice(0, 3)).toEqual([null, 1, { id: { toString: 1 } }]);
+      expect(rows[3]).toHaveProperty('id');
+    }
+    expect((await set('[]')).body.code).toBe(1);
+    for (const rows of await rowsOf()) expect(rows[0]).toHaveProperty('id');
+  });
 });

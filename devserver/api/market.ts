@@ -146,6 +146,8 @@ export function generateTasks(size: number): MarketTask[] {
 
 interface MarketData {
   tasks: MarketTask[];
+  /** Rows put, as given, at the front of every page of the task feeds (a demo control). */
+  leadRows: unknown[];
   /** Unread system messages by `user_id`. */
   unread: Map<string, number>;
 }
@@ -161,6 +163,7 @@ function marketOf(state: DevState): MarketData {
   if (!data) {
     data = {
       tasks: generateTasks(seed.feedSize),
+      leadRows: [],
       unread: new Map(Object.entries(SEEDED_UNREAD)),
     };
     markets.set(state, data);
@@ -250,15 +253,16 @@ function matches(task: MarketTask, keys: string): boolean {
   );
 }
 
-/** One page of tasks in a list's reply shape. */
+/** One page of tasks in a list's reply shape, after the `lead` rows. */
 export function pageReply(
   tasks: MarketTask[],
   shape: Shape,
   page: number,
   limit: number,
+  lead: readonly unknown[] = [],
 ): Envelope {
   const lastPage = Math.max(1, Math.ceil(tasks.length / limit));
-  const rows = tasks.slice((page - 1) * limit, page * limit);
+  const rows = [...lead, ...tasks.slice((page - 1) * limit, page * limit)];
   switch (shape) {
     case 'data':
       return ok({ data: rows, currentPage: page, lastPage, total: tasks.length });
@@ -285,9 +289,10 @@ function feed(ctx: OpContext): Envelope {
   const page = whole(text(ctx.body, 'page'), 1, 1, 100000);
   const limit = whole(text(ctx.body, 'limit'), 10, 1, 50);
   const keys = text(ctx.body, 'keys');
-  const tasks = marketOf(ctx.state).tasks.filter(t => list.select(t) && matches(t, keys));
+  const market = marketOf(ctx.state);
+  const tasks = market.tasks.filter(t => list.select(t) && matches(t, keys));
   if (list.order) tasks.sort((a, b) => list.order?.(a, b) || a.id - b.id);
-  return pageReply(tasks, list.shape, page, limit);
+  return pageReply(tasks, list.shape, page, limit, market.leadRows);
 }
 
 function homeIndex(ctx: OpContext): Envelope {
@@ -303,10 +308,11 @@ function platformFeed(ctx: OpContext): Envelope {
   const workId = Number(text(ctx.body, 'work_id'));
   const page = whole(text(ctx.body, 'page'), 1, 1, 100000);
   const limit = whole(text(ctx.body, 'limit'), 10, 1, 50);
-  const tasks = marketOf(ctx.state).tasks.filter(t => t.work_id === workId);
+  const market = marketOf(ctx.state);
+  const tasks = market.tasks.filter(t => t.work_id === workId);
   const lastPage = Math.max(1, Math.ceil(tasks.length / limit));
   return ok({
-    data: tasks.slice((page - 1) * limit, page * limit),
+    data: [...market.leadRows, ...tasks.slice((page - 1) * limit, page * limit)],
     current_page: page,
     last_page: lastPage,
   });
@@ -361,6 +367,23 @@ function resize(ctx: OpContext): Envelope {
   if (size < 0) return fail('size 须为 0 到 100000 的整数');
   marketOf(ctx.state).tasks = generateTasks(size);
   return ok({ size }, '已生成');
+}
+
+/**
+ * Demo control: `rows`, a JSON list, is put as given at the front of every page of the task feeds,
+ * such as rows a faulty back end sends (`[null]`); `[]` ends it (loopback only).
+ */
+function setLeadRows(ctx: OpContext): Envelope {
+  if (!LOOPBACK.has(ctx.remoteAddress)) return fail('仅限本机调用');
+  let rows: unknown;
+  try {
+    rows = JSON.parse(text(ctx.body, 'rows'));
+  } catch {
+    rows = undefined;
+  }
+  if (!Array.isArray(rows)) return fail('rows 须为 JSON 列表');
+  marketOf(ctx.state).leadRows = rows;
+  return ok({ rows: rows.length }, '已设置');
 }
 
 export const marketOperations: Operation[] = [
@@ -444,5 +467,12 @@ export const marketOperations: Operation[] = [
     path: '/dev/market/feed',
     session: false,
     handle: resize,
+  },
+  {
+    name: 'devMarketRows',
+    method: 'POST',
+    path: '/dev/market/rows',
+    session: false,
+    handle: setLeadRows,
   },
 ];

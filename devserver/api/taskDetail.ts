@@ -23,7 +23,7 @@ export interface SeedAccount {
   zhifa_status?: number;
 }
 
-interface OrderRow {
+export interface OrderRow {
   id: number;
   /** 2 under review, 3 passed. */
   status: 2 | 3;
@@ -31,12 +31,14 @@ interface OrderRow {
   spedUp: boolean;
 }
 
-interface Progress {
+export interface Progress {
   /** 0 not accepted, 1 accepted, 2 submitted. */
   status: 0 | 1 | 2;
   expire: number;
   orderId: number;
   rows: Map<number, OrderRow>;
+  /** The accepted item of a task with several items. */
+  marketId?: number;
 }
 
 interface GroupRecord {
@@ -46,7 +48,7 @@ interface GroupRecord {
   members: Set<number>;
 }
 
-interface DetailData {
+export interface DetailData {
   progress: Map<string, Progress>;
   groups: Map<number, GroupRecord>;
   taken: Map<number, number>;
@@ -54,15 +56,15 @@ interface DetailData {
 }
 
 const ACCOUNTS = seed.accounts as Record<string, Record<string, SeedAccount[]>>;
-const REFUSALS = seed.acceptRefusals as Record<string, { code: number; msg: string }>;
-const REMARKS = seed.remarks as Record<string, string>;
+export const REFUSALS = seed.acceptRefusals as Record<string, { code: number; msg: string }>;
+export const REMARKS = seed.remarks as Record<string, string>;
 const WITHOUT_LINK = new Set(seed.withoutLink);
 const MAINTENANCE = new Set([1, 3, 4, 5, 25, 26, 27, 52, 53, 54]);
 export const PICTURE_COUNT = 8;
 
-const TASKS = generateTasks(marketSeed.feedSize);
+export const TASKS = generateTasks(marketSeed.feedSize);
 const details = new WeakMap<DevState, DetailData>();
-const nowSeconds = () => Math.floor(Date.now() / 1000);
+export const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 const pictureColours: [number, number, number][] = [
   [255, 197, 15],
@@ -74,7 +76,7 @@ const pictureColours: [number, number, number][] = [
 export const picturePath = (n: number) => `/uploads/task/picture-${n}.png`;
 export const VIDEO_PATH = '/uploads/task/video-1.mp4';
 
-function dataOf(state: DevState): DetailData {
+export function dataOf(state: DevState): DetailData {
   let data = details.get(state);
   if (!data) {
     data = { progress: new Map(), groups: new Map(), taken: new Map(), nextOrder: 50001 };
@@ -100,7 +102,7 @@ function dataOf(state: DevState): DetailData {
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Unix seconds as the back end's wall time in China. */
-function chinaTime(seconds: number): string {
+export function chinaTime(seconds: number): string {
   const d = new Date((seconds + 8 * 3600) * 1000);
   return (
     `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
@@ -138,7 +140,12 @@ function weiboAccounts(state: DevState, userId: number, family: Family): SeedAcc
   return [...seeded, ...bound];
 }
 
-function progressOf(data: DetailData, userId: number, family: Family, taskId: number): Progress {
+export function progressOf(
+  data: DetailData,
+  userId: number,
+  family: Family,
+  taskId: number,
+): Progress {
   const key = `${userId}:${family}:${taskId}`;
   let p = data.progress.get(key);
   if (!p) {
@@ -168,7 +175,7 @@ function groupOf(data: DetailData, task: MarketTask): GroupRecord | undefined {
   return group;
 }
 
-function groupRecord(data: DetailData, task: MarketTask, userId: number) {
+export function groupRecord(data: DetailData, task: MarketTask, userId: number) {
   const group = groupOf(data, task);
   if (!group) {
     return {
@@ -192,7 +199,7 @@ function groupRecord(data: DetailData, task: MarketTask, userId: number) {
 
 const STATUS_TEXTS = { 0: '无订单', 2: '等待审核', 3: '审核通过' } as const;
 
-function accountRows(p: Progress, accounts: SeedAccount[]) {
+export function accountRows(p: Progress, accounts: SeedAccount[]) {
   return accounts.map(account => {
     const row = p.rows.get(account.account_id);
     return {
@@ -210,12 +217,12 @@ function accountRows(p: Progress, accounts: SeedAccount[]) {
   });
 }
 
-function findTask(id: string): MarketTask | undefined {
+export function findTask(id: string): MarketTask | undefined {
   const n = Number(id);
   return TASKS.find(t => t.id === n);
 }
 
-function remaining(data: DetailData, task: MarketTask): number {
+export function remaining(data: DetailData, task: MarketTask): number {
   return Math.max(0, task.res_num - (data.taken.get(task.id) ?? 0));
 }
 
@@ -318,7 +325,7 @@ function applyGroup(ctx: OpContext): Envelope {
   return ok(null, '已加入群聊');
 }
 
-const served = (name: string, path: string, handle: Operation['handle']): Operation => ({
+export const served = (name: string, path: string, handle: Operation['handle']): Operation => ({
   name,
   method: 'POST',
   path,
@@ -339,12 +346,3 @@ export const TASK_DETAIL_OPERATIONS: readonly Operation[] = [
   served('SpeedCheck', '/api/v1.order/toSpeedUpAudit', speedUp),
   served('ApplyGroup', '/api/app.group/applyGroup', applyGroup),
 ];
-
-/** The table with the detail operations served in place of their "not open" rows. */
-export function withTaskDetails(operations: readonly Operation[]): Operation[] {
-  const byName = new Map(TASK_DETAIL_OPERATIONS.map(op => [op.name, op]));
-  return operations.map(op => {
-    const served = byName.get(op.name);
-    return served ? { ...op, handle: served.handle } : op;
-  });
-}

@@ -1,5 +1,6 @@
 import type { ContractInfo } from '@/domain/contractForm';
 import type { ContractAccount, RiskAccounts } from '@/domain/contractAccounts';
+import type { MemberSummary, RealNameInfo } from '@/domain/wallet';
 import type { UserInfo } from '@/store/types';
 import { encoded, encodedOrNull, op, payload, type PathValue } from './operation';
 import { CLIENT_FIELDS, CONTRACT_FORM } from './sharedFields';
@@ -48,7 +49,7 @@ export const UserApi = {
     body: ['event', 'mobile', 'captcha', 'newpassword'],
     defaults: { event: 'resetpwd' },
   }),
-  GetUserInfo: op({ path: '/api/app.user/UserInfo' }),
+  GetUserInfo: op({ path: '/api/app.user/UserInfo', payload: payload<MemberSummary>() }),
   GetUserSelfInfo: op({ path: '/api/v1.account/userInfo' }),
   EditUserInfo: op({
     path: '/api/app.user/modify',
@@ -101,7 +102,10 @@ export const UserApi = {
     body: ['identity_name', 'identity_card'],
     defaults: { identity_card: 'null' },
   }),
-  GetRealUserInfo: op({ path: '/api/v1.account/queryReal_nameInformation' }),
+  GetRealUserInfo: op({
+    path: '/api/v1.account/queryReal_nameInformation',
+    payload: payload<RealNameInfo>(),
+  }),
   PushRegisterId: op({
     path: (p: { client_id: PathValue }) =>
       `api/app.account/device_bind?client_id=${encoded(p.client_id)}`,

@@ -1,11 +1,13 @@
 import React, { createRef } from 'react';
 import { Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import fc from 'fast-check';
 import { SystemApi } from '@/api/SystemApi';
 import type { ApiReply } from '@/api/types';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { upgrader } from '@/platform/upgrader';
 import type { FakeUpgrader } from '@/platform/upgrader/fake';
+import { hostileRecord, hostileValue } from '@/test/hostile';
 import type { VersionRecord } from '@/utils/version';
 import { AppUpdateDialog, type AppUpdateDialogHandle, type UpdateMode } from './AppUpdateDialog';
 import { toast } from './toast';
@@ -205,4 +207,29 @@ describe('AppUpdateDialog, an update that cannot go on', () => {
     expect(prompt()).toBeNull();
     expect(shown).toEqual(toasts);
   });
+});
+
+describe('AppUpdateDialog, with a hostile version record', () => {
+  const records = fc.oneof(
+    hostileRecord(['note', 'downloadUrl', 'appid', 'is_must'], {
+      version: fc.constantFrom('9.9.9', 9),
+    }),
+    hostileValue,
+  );
+
+  it.each(['android', 'ios'] as const)(
+    'draws the prompt and updates on %s without throwing',
+    async os => {
+      onPlatform(os);
+      await fc.assert(
+        fc.asyncProperty(records, async data => {
+          fake.reset();
+          const { unmount } = await mount('automatic', data);
+          if (prompt()) fireEvent.press(screen.getByTestId('update-now'));
+          unmount();
+        }),
+        { numRuns: 100 },
+      );
+    },
+  );
 });

@@ -4,6 +4,7 @@ import {
   orderDetailRoute,
   orderStrip,
   readIncomeSummary,
+  readOrderItem,
   searchAppealRoute,
   searchStrip,
   type OrderItem,
@@ -275,5 +276,29 @@ describe('income figures', () => {
       totalEarnings: '0',
       AdditionalRevenue: '0',
     });
+  });
+});
+
+describe('readOrderItem', () => {
+  it.each<[string, unknown, unknown]>([
+    ['null', null, null],
+    ['a list', [{ id: 1 }], null],
+    ['a record without an id stays', { status: '3' }, { status: '3' }],
+    [
+      'null appeal fields stay; other fields of other types are dropped',
+      {
+        id: 7,
+        appeal_s: null,
+        appeal_time: null,
+        status: { toString: 1 },
+        type_text: 'x',
+        more: 1,
+      },
+      { id: 7, appeal_s: null, appeal_time: null, more: 1 },
+    ],
+  ])('%s', (_name, raw, expected) => {
+    const read = readOrderItem(raw);
+    if (expected === null) expect(read).toBeNull();
+    else expect(read).toEqual(expected);
   });
 });

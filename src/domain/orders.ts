@@ -2,10 +2,10 @@
 // and the rules that decide a card's status strip, its appeal entry and the scene a row opens.
 import type { PermissionFlags } from '@/store/types';
 import { moneyFloorText } from '@/utils/money';
-import { looseIs, recordOf, textOf } from '@/utils/loose';
+import { isRecord, looseIs, numberOrText, recordOf, textField, textOf } from '@/utils/loose';
 import { OrderApi, type Paged, type PendingReply } from '@/api';
 import type { SceneRoute } from '@/router/routes';
-import { isDataMaintenanceType, isDirectPostType, type TaskType } from './tasks';
+import { isDataMaintenanceType, isDirectPostType, readTaskType, type TaskType } from './tasks';
 
 type Id = number | string;
 
@@ -35,6 +35,35 @@ export interface OrderItem {
   type?: number | string;
   is_tiefen?: number | string;
   [field: string]: unknown;
+}
+
+const numberTextOrNull = (value: unknown) => (value === null ? null : numberOrText(value));
+
+/**
+ * An order row of a list, or null when it is not a record; a declared field is kept only when it
+ * has its declared type, other fields pass as `unknown`.
+ */
+export function readOrderItem(raw: unknown): OrderItem | null {
+  if (!isRecord(raw)) return null;
+  return {
+    ...raw,
+    id: numberOrText(raw.id),
+    order_id: numberOrText(raw.order_id),
+    market_id: numberOrText(raw.market_id),
+    unique_id: numberOrText(raw.unique_id),
+    task_id: numberOrText(raw.task_id),
+    account_id: numberOrText(raw.account_id),
+    account_name: textField(raw.account_name),
+    create_name: textField(raw.create_name),
+    return_sum: numberOrText(raw.return_sum),
+    status: numberOrText(raw.status),
+    appeal_s: numberTextOrNull(raw.appeal_s),
+    appeal_status: textField(raw.appeal_status),
+    appeal_time: numberTextOrNull(raw.appeal_time),
+    type_text: readTaskType(raw.type_text),
+    type: numberOrText(raw.type),
+    is_tiefen: numberOrText(raw.is_tiefen),
+  };
 }
 
 /** Audit states of `status`, with the strip label of each. */

@@ -1,9 +1,14 @@
 import {
   ACCOUNT_LIST_LABELS,
+  ACTIVATION_MEDIA_LABELS,
+  ALL_FEED_LABELS,
+  AUTH_CHOICE_LABELS,
+  AUTH_TOAST_LABELS,
   CONTRACT_TAB_LABELS,
   contractTabIndex,
+  ENGAGEMENT_DETAIL_LABELS,
   labelIn,
-  mediaLabel,
+  PLATFORM_FEED_LABELS,
   platformIndex,
   platformPathName,
   workIdAtContractTab,
@@ -11,27 +16,26 @@ import {
 } from './platforms';
 
 describe('the platform table', () => {
-  it.each<[unknown, string | undefined, number | undefined, number | undefined, string]>([
-    [1, undefined, 0, undefined, '新浪微博'],
-    [2, 'douyin', 1, 0, '抖音'],
-    [3, 'xiaohongshu', 2, 1, '小红书'],
-    [4, 'bilibili', 3, 2, 'B站'],
-    [8, 'kuaishou', 4, 3, '快手'],
-    [6, 'toutiao', 5, 4, '今日头条'],
-    ['8', 'kuaishou', 4, 3, '快手'],
-    [5, undefined, undefined, undefined, ''],
-    [7, undefined, undefined, undefined, ''],
-    [0, undefined, undefined, undefined, ''],
-    ['', undefined, undefined, undefined, ''],
-    [null, undefined, undefined, undefined, ''],
-    [undefined, undefined, undefined, undefined, ''],
-    [true, undefined, undefined, undefined, ''],
-    ['douyin', undefined, undefined, undefined, ''],
-  ])('%p: path %p, contract tab %p, index %p, media %p', (code, path, tab, index, media) => {
+  it.each<[unknown, string | undefined, number | undefined, number | undefined]>([
+    [1, undefined, 0, undefined],
+    [2, 'douyin', 1, 0],
+    [3, 'xiaohongshu', 2, 1],
+    [4, 'bilibili', 3, 2],
+    [8, 'kuaishou', 4, 3],
+    [6, 'toutiao', 5, 4],
+    ['8', 'kuaishou', 4, 3],
+    [5, undefined, undefined, undefined],
+    [7, undefined, undefined, undefined],
+    [0, undefined, undefined, undefined],
+    ['', undefined, undefined, undefined],
+    [null, undefined, undefined, undefined],
+    [undefined, undefined, undefined, undefined],
+    [true, undefined, undefined, undefined],
+    ['douyin', undefined, undefined, undefined],
+  ])('%p: path %p, contract tab %p, index %p', (code, path, tab, index) => {
     expect(platformPathName(code)).toBe(path);
     expect(contractTabIndex(code)).toBe(tab);
     expect(platformIndex(code)).toBe(index);
-    expect(mediaLabel(code)).toBe(media);
   });
 
   it('maps every contract tab back to its code, and nothing outside the six', () => {
@@ -46,23 +50,43 @@ describe('the platform table', () => {
     expect(workIdOf(' 4 ')).toBe(4);
   });
 
-  it('keeps each screen’s own labels', () => {
-    expect([1, 2, 3, 4, 8, 6].map(c => labelIn(CONTRACT_TAB_LABELS, c))).toEqual([
-      '微博',
-      '抖音',
-      '',
-      '',
-      '快手',
-      '今日头条',
-    ]);
-    expect([1, 2, 3, 4, 8, 6, 9].map(c => labelIn(ACCOUNT_LIST_LABELS, c))).toEqual([
-      '',
-      '抖音',
-      '小红书',
-      'B站',
-      '快手',
-      '今日头条',
-      '',
-    ]);
+  // Each screen's table, over the codes 1, 2, 3, 4, 8, 6 and one outside them.
+  it.each<[string, object, string[]]>([
+    ['contract tabs', CONTRACT_TAB_LABELS, ['微博', '抖音', '', '', '快手', '今日头条', '']],
+    ['account lists', ACCOUNT_LIST_LABELS, ['', '抖音', '小红书', 'B站', '快手', '今日头条', '']],
+    [
+      'authorisation choice',
+      AUTH_CHOICE_LABELS,
+      ['新浪微博', '抖音', '小红书', 'bilibili', '快手', '今日头条', ''],
+    ],
+    [
+      'authorisation toast',
+      AUTH_TOAST_LABELS,
+      ['', '抖音', '小红书', 'b站', '快手', '今日头条', ''],
+    ],
+    [
+      'engagement detail',
+      ENGAGEMENT_DETAIL_LABELS,
+      ['', '抖音', '小红书', 'b站', '快手', '今日头条', ''],
+    ],
+    [
+      'activation lists',
+      ACTIVATION_MEDIA_LABELS,
+      ['新浪微博', '抖音', '小红书', 'bilibili', '快手', '今日头条', ''],
+    ],
+    [
+      'sign gate and 全部 feed',
+      ALL_FEED_LABELS,
+      ['新浪微博', '抖音', '小红书', 'B站', '快手', '今日头条', ''],
+    ],
+    [
+      'platform feeds',
+      PLATFORM_FEED_LABELS,
+      ['新浪微博', '抖音', '小红书', 'b站', '快手', '今日头条', ''],
+    ],
+  ])('%s', (_screen, table, labels) => {
+    expect([1, 2, 3, 4, 8, 6, 5].map(c => labelIn(table, c))).toEqual(labels);
+    expect(labelIn(table, '4')).toBe(labels[3]);
+    expect(labelIn(table, undefined)).toBe('');
   });
 });

@@ -6,13 +6,12 @@ export type WorkId = 1 | 2 | 3 | 4 | 8 | 6;
 /** The six codes in the order every screen lists them. */
 export const WORK_IDS: readonly WorkId[] = [1, 2, 3, 4, 8, 6];
 
-const PLATFORMS: Readonly<Record<number, { label: string; path?: string }>> = {
-  1: { label: '新浪微博' },
-  2: { label: '抖音', path: 'douyin' },
-  3: { label: '小红书', path: 'xiaohongshu' },
-  4: { label: 'B站', path: 'bilibili' },
-  8: { label: '快手', path: 'kuaishou' },
-  6: { label: '今日头条', path: 'toutiao' },
+const PATH_NAMES: PlatformLabels = {
+  2: 'douyin',
+  3: 'xiaohongshu',
+  4: 'bilibili',
+  8: 'kuaishou',
+  6: 'toutiao',
 };
 
 /** The code a value names, when it is one of the six (a digit text counts); else undefined. */
@@ -23,22 +22,13 @@ export function workIdOf(value: unknown): WorkId | undefined {
   return WORK_IDS.find(id => id === n);
 }
 
-function platform(workId: unknown) {
-  const id = workIdOf(workId);
-  return id === undefined ? undefined : PLATFORMS[id];
-}
-
 /**
  * The lower-case name of a platform other than Weibo: its `status_s` permission key and its
  * part of the contract paths. Undefined for Weibo and unknown codes.
  */
 export function platformPathName(workId: unknown): string | undefined {
-  return platform(workId)?.path;
-}
-
-/** The media label of a platform ("新浪微博", "抖音", …); empty for an unknown code. */
-export function mediaLabel(workId: unknown): string {
-  return platform(workId)?.label ?? '';
+  const id = workIdOf(workId);
+  return id === undefined ? undefined : PATH_NAMES[id];
 }
 
 /** Position 0 to 4 of a platform other than Weibo in the five-row tables; undefined otherwise. */
@@ -81,6 +71,64 @@ export const ACCOUNT_LIST_LABELS: PlatformLabels = {
   2: '抖音',
   3: '小红书',
   4: 'B站',
+  8: '快手',
+  6: '今日头条',
+};
+
+/** Authorisation form, the platform choice. */
+export const AUTH_CHOICE_LABELS: PlatformLabels = {
+  1: '新浪微博',
+  2: '抖音',
+  3: '小红书',
+  4: 'bilibili',
+  8: '快手',
+  6: '今日头条',
+};
+
+/** Authorisation form, the verification toast of the five other platforms. */
+export const AUTH_TOAST_LABELS: PlatformLabels = {
+  2: '抖音',
+  3: '小红书',
+  4: 'b站',
+  8: '快手',
+  6: '今日头条',
+};
+
+/** Engagement task detail: the install toast and the link texts. */
+export const ENGAGEMENT_DETAIL_LABELS: PlatformLabels = {
+  2: '抖音',
+  3: '小红书',
+  4: 'b站',
+  8: '快手',
+  6: '今日头条',
+};
+
+/** Activation task lists, the column "媒体". */
+export const ACTIVATION_MEDIA_LABELS: PlatformLabels = {
+  1: '新浪微博',
+  2: '抖音',
+  3: '小红书',
+  4: 'bilibili',
+  8: '快手',
+  6: '今日头条',
+};
+
+/** The sign gate of the other platforms and the cards of Home's 全部 feed. */
+export const ALL_FEED_LABELS: PlatformLabels = {
+  1: '新浪微博',
+  2: '抖音',
+  3: '小红书',
+  4: 'B站',
+  8: '快手',
+  6: '今日头条',
+};
+
+/** The cards of Home's per-platform feeds. */
+export const PLATFORM_FEED_LABELS: PlatformLabels = {
+  1: '新浪微博',
+  2: '抖音',
+  3: '小红书',
+  4: 'b站',
   8: '快手',
   6: '今日头条',
 };

@@ -158,3 +158,128 @@ export function holdsWebAddress(value: unknown): value is string {
 export function isPlayableAddress(value: unknown): value is string {
   return typeof value === 'string' && /^https?:\/\//i.test(value.trim());
 }
+
+export interface TaskDetailCommonInfo {
+  avatar?: string;
+  /** Opens the post in the platform's app. */
+  app_url?: string;
+  /** HTML. */
+  title?: string;
+  /** "html", "normal" or "video". */
+  noteType?: string;
+  /** HTML. */
+  content?: string;
+  /** The Douyin video played. */
+  mp4_url?: string;
+  /** The video saved; also whether a Xiaohongshu video shows. */
+  video?: string;
+  imageList?: { url?: string }[];
+}
+
+/** An engagement task on a platform other than Weibo (`GetOrderDetailCommon` and its activation twin). */
+export interface TaskDetailCommon {
+  orders?: AccountOrder[];
+  or_status?: AcceptState;
+  create_name?: string;
+  create_time?: string | number;
+  res_num?: number | string;
+  num?: number | string;
+  comment?: string;
+  /** The post's web address. */
+  url?: string;
+  work_id?: number | string;
+  info?: TaskDetailCommonInfo;
+  group?: TaskGroup;
+}
+
+export function readTaskDetailCommon(data: unknown): TaskDetailCommon {
+  const record = recordOf(data);
+  const info = recordOf(record.info);
+  return {
+    ...record,
+    orders: readAccountOrders(record.orders),
+    or_status: recordOf(record.or_status),
+    info: { ...info, imageList: listOf(info.imageList) },
+    group: isRecord(record.group) ? record.group : undefined,
+  };
+}
+
+/** One post item of a direct or topic post task. */
+export interface PostItem {
+  id?: Id;
+  num?: number | string;
+  /** 0 = ended. */
+  res_num?: number | string;
+  open_url?: string;
+  comment?: string;
+  /** 3 = topic post. */
+  zhifa_types?: number | string;
+  create_name?: string;
+  create_time?: string | number;
+}
+
+/** The topics and keywords of a topic post. */
+export interface TopicOptions {
+  /** The must topic. */
+  mt?: string;
+  /** Optional topics. */
+  se?: string[];
+  /** Must keywords. */
+  md?: string[];
+  /** Optional keywords. */
+  ch?: string[];
+}
+
+/** A Weibo direct or topic post task (`GetOrderDetailZF` and its activation twin). */
+export interface TaskDetailZF {
+  order?: AccountOrder[];
+  or_status?: AcceptState;
+  task_list?: PostItem[];
+  market_content?: { reference_direction?: string[]; optional_json?: TopicOptions };
+  /** The task's media: "img" pictures or "mp4" videos. */
+  details?: { type?: string; list?: { url?: string }[] };
+  group?: TaskGroup;
+}
+
+const textsOf = (value: unknown): string[] =>
+  Array.isArray(value)
+    ? value.filter(v => typeof v === 'string' || typeof v === 'number').map(textOf)
+    : [];
+
+function readTopics(value: unknown): TopicOptions | undefined {
+  if (!isRecord(value)) return undefined;
+  return {
+    mt: typeof value.mt === 'string' || typeof value.mt === 'number' ? textOf(value.mt) : undefined,
+    se: textsOf(value.se),
+    md: textsOf(value.md),
+    ch: textsOf(value.ch),
+  };
+}
+
+export function readTaskDetailZF(data: unknown): TaskDetailZF {
+  const record = recordOf(data);
+  const content = recordOf(record.market_content);
+  const details = recordOf(record.details);
+  return {
+    ...record,
+    order: readAccountOrders(record.order),
+    or_status: recordOf(record.or_status),
+    task_list: listOf(record.task_list),
+    market_content: {
+      reference_direction: textsOf(content.reference_direction),
+      optional_json: readTopics(content.optional_json),
+    },
+    details: { type: textOf(details.type), list: listOf(details.list) },
+    group: isRecord(record.group) ? record.group : undefined,
+  };
+}
+
+/** Two ids are the same by value: numbers by `Number`, other texts as they are. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const x = textOf(a).trim();
+  const y = textOf(b).trim();
+  if (x === '' || y === '') return false;
+  const nx = Number(x);
+  const ny = Number(y);
+  return Number.isFinite(nx) && Number.isFinite(ny) ? nx === ny : x === y;
+}

@@ -1,5 +1,6 @@
-// Task records as the back end sends them, and the task families.
-import { looseIs } from '@/utils/loose';
+// Task records as the back end sends them, their readers, and the task families. A reader
+// keeps a declared field only when it has its declared type; other fields pass as `unknown`.
+import { isRecord, looseIs, numberOrText, textField } from '@/utils/loose';
 
 type Id = number | string;
 
@@ -45,6 +46,53 @@ export interface FunsTask {
   [field: string]: unknown;
 }
 
+/** The type record of a task; anything but a record reads as none. */
+export function readTaskType(raw: unknown): TaskType | undefined {
+  if (!isRecord(raw)) return undefined;
+  return {
+    type: numberOrText(raw.type),
+    type_text: textField(raw.type_text),
+    zhifa: numberOrText(raw.zhifa),
+  };
+}
+
+/** A task row of a feed, or null when it is not a record or has no id to open it by. */
+export function readTaskItem(raw: unknown): TaskItem | null {
+  if (!isRecord(raw)) return null;
+  const id = numberOrText(raw.id);
+  if (id === undefined) return null;
+  return {
+    ...raw,
+    id,
+    unique_id: numberOrText(raw.unique_id),
+    work_id: numberOrText(raw.work_id),
+    type_text: readTaskType(raw.type_text),
+    create_name: textField(raw.create_name),
+    price: numberOrText(raw.price),
+    num: numberOrText(raw.num),
+    res_num: numberOrText(raw.res_num),
+    order_status_texts: textField(raw.order_status_texts),
+    title: textField(raw.title),
+  };
+}
+
+/** An iron-fan task row, or null when it is not a record or has no id to open it by. */
+export function readFunsTask(raw: unknown): FunsTask | null {
+  if (!isRecord(raw)) return null;
+  const id = numberOrText(raw.id);
+  if (id === undefined) return null;
+  return {
+    ...raw,
+    id,
+    type_text: textField(raw.type_text),
+    create_name: textField(raw.create_name),
+    create_time: numberOrText(raw.create_time),
+    price: numberOrText(raw.price),
+    num: numberOrText(raw.num),
+    res_num: numberOrText(raw.res_num),
+  };
+}
+
 /** The three task families, each with its own detail scene. */
 export type TaskKind = 'dataMaintenance' | 'directPost' | 'engagement';
 
@@ -54,6 +102,16 @@ export interface ContentDetail {
   overview?: string;
   /** HTML. */
   content?: string;
+}
+
+/** The content record of a reply; anything but a record reads as an empty one. */
+export function readContentDetail(raw: unknown): ContentDetail {
+  if (!isRecord(raw)) return {};
+  return {
+    title: textField(raw.title),
+    overview: textField(raw.overview),
+    content: textField(raw.content),
+  };
 }
 
 /** `type` of the contract gate: 0 no contract, 1 the Weibo data-maintenance permission, 2 the topic one. */

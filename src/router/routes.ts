@@ -1,4 +1,5 @@
 import type { ImMessage } from '@/platform/im/types';
+import type { MemberSummary } from '@/domain/wallet';
 import type { UserInfo } from '@/store/types';
 
 type Rec = Record<string, unknown>;
@@ -169,7 +170,7 @@ export const MAIN_SCENES = {
   CertificationInfo: scene(),
   ContractNo: scene(),
   Contract: scene<{ work_id?: number }>(),
-  AgentApply: scene<{ shiming?: number }>(),
+  AgentApply: scene<{ shiming?: number | string }>(),
   NewAddContract: scene<{
     from?: 'My' | 'Contract';
     type?: 1 | 2 | 3;
@@ -187,9 +188,10 @@ export const MAIN_SCENES = {
   EditPhone: scene<{ phone?: string }>(),
   EditMail: scene(),
   Level: scene(),
-  IncomeSettle: scene(),
+  // `useInfo`: the My tab's summary, which the screen does not read.
+  IncomeSettle: scene<{ useInfo?: MemberSummary }>(),
   WithdrawRecord: scene(),
-  Withdraw: scene<{ accountInfo?: Rec }>(),
+  Withdraw: scene<{ accountInfo?: MemberSummary }>(),
   AccountDetail: scene(),
   FunsOrder: scene<{ accountId?: Id; id?: Id; name?: string }>(),
   News: scene(),

@@ -55,6 +55,7 @@ const standIns = <K extends string>(keys: readonly K[]): SceneTable<K> =>
 export const tabScreens: SceneTable<TabKey> = {
   ...standIns(TAB_KEYS),
   Home: lazyScene(() => import('@/pages/home/Home')),
+  My: lazyScene(() => import('@/pages/my/My')),
   Order: lazyScene(() => import('@/pages/order/tab/Order')),
   GroupChat: lazyScene(() => import('@/pages/groupChat/GroupChat')),
 };
@@ -83,6 +84,12 @@ export const loginScreens: SceneTable<keyof LoginParams> = {
 export const mainScreens: SceneTable<keyof MainParams> = {
   ...standIns(MAIN_KEYS),
   AboutUs: lazyScene(() => import('@/pages/my/AboutUs')),
+  Certification: lazyScene(() => import('@/pages/my/certification/Certification')),
+  CertificationInfo: lazyScene(() => import('@/pages/my/certification/CertificationInfo')),
+  IncomeSettle: lazyScene(() => import('@/pages/my/wallet/IncomeSettle')),
+  Withdraw: lazyScene(() => import('@/pages/my/wallet/Withdraw')),
+  WithdrawRecord: lazyScene(() => import('@/pages/my/wallet/WithdrawRecord')),
+  AccountDetail: lazyScene(() => import('@/pages/my/wallet/AccountDetail')),
   UserInfoProtect: lazyScene(() => import('@/pages/login/legal/UserInfoProtect')),
   DeclarationDetails: lazyScene(() => import('@/pages/login/legal/DeclarationDetails')),
   UserAgreement: lazyScene(() => import('@/pages/login/legal/UserAgreement')),
@@ -99,6 +106,8 @@ export const mainScreens: SceneTable<keyof MainParams> = {
   OrderComplainZF: lazyScene(() => import('@/pages/order/complain/OrderComplainZF')),
   OrderDetailCommon: lazyScene(() => import('@/pages/order/mockup/OrderDetailCommon')),
   OrderDetailWH: lazyScene(() => import('@/pages/order/OrderDetailWH')),
+  OrderDetailCommonOther: lazyScene(() => import('@/pages/order/OrderDetailCommonOther')),
+  OrderDetailZF: lazyScene(() => import('@/pages/order/OrderDetailZF')),
   TaskStep: lazyScene(() => import('@/pages/order/TaskStep')),
   Chat: lazyScene(() => import('@/pages/groupChat/chat/Chat')),
   Contract: lazyScene(() => import('@/pages/contract/Contract')),

@@ -44,3 +44,24 @@ export function recordOf(value: unknown): Record<string, unknown> {
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
+
+/** A text as it is; anything else undefined. */
+export function textField(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** A number or a text as it is (a code, an id or a numeric field); anything else undefined. */
+export function numberOrText(value: unknown): number | string | undefined {
+  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
+}
+
+/** The items of a list that `read` accepts, in order; anything but a list has none. */
+export function listOf<T>(value: unknown, read: (item: unknown) => T | null): T[] {
+  if (!Array.isArray(value)) return [];
+  const kept: T[] = [];
+  for (const item of value) {
+    const row = read(item);
+    if (row !== null) kept.push(row);
+  }
+  return kept;
+}

@@ -68,3 +68,72 @@ export function moneyFloorText(value: unknown, places = 2): string {
   const d = readDecimal(value);
   return d === null ? '0' : decimalText(floorDecimal(d, places));
 }
+
+/** The value of a decimal, as an exact comparison: -1, 0 or 1. */
+export function compareDecimals(a: Decimal, b: Decimal): number {
+  const scale = Math.max(a.scale, b.scale);
+  const x = a.units * pow10(scale - a.scale);
+  const y = b.units * pow10(scale - b.scale);
+  return x === y ? 0 : x < y ? -1 : 1;
+}
+
+/** Whether `a` is a larger amount than `b`; false when either is not a number. */
+export function isGreaterAmount(a: unknown, b: unknown): boolean {
+  const x = readDecimal(a);
+  const y = readDecimal(b);
+  return x !== null && y !== null && compareDecimals(x, y) > 0;
+}
+
+const ZERO: Decimal = { units: 0n, scale: 0 };
+
+/** Whether a money value stands for nothing: absent, empty, not a number, or zero by value. */
+export function isZeroMoney(value: unknown): boolean {
+  const d = readDecimal(value);
+  return d === null || compareDecimals(d, ZERO) === 0;
+}
+
+/** A wallet balance figure: null (no figure) for a zero or absent balance, else floored text. */
+export function balanceFigure(value: unknown): string | null {
+  return isZeroMoney(value) ? null : moneyFloorText(value);
+}
+
+/** `d` rounded half away from zero to `places`. */
+function roundHalfUp(d: Decimal, places: number): Decimal {
+  if (d.scale <= places) return { units: d.units * pow10(places - d.scale), scale: places };
+  const divisor = pow10(d.scale - places);
+  const magnitude = d.units < 0n ? -d.units : d.units;
+  let units = magnitude / divisor;
+  if ((magnitude % divisor) * 2n >= divisor) units += 1n;
+  return { units: d.units < 0n ? -units : units, scale: places };
+}
+
+/** A decimal with exactly `places` decimals ("0.60", "3.01"). */
+export function fixedText(d: Decimal, places: number): string {
+  const r = roundHalfUp(d, places);
+  const negative = r.units < 0n;
+  const digits = (negative ? -r.units : r.units).toString().padStart(places + 1, '0');
+  const whole = digits.slice(0, digits.length - places);
+  const text = places > 0 ? `${whole}.${digits.slice(digits.length - places)}` : whole;
+  return negative && /[1-9]/.test(text) ? `-${text}` : text;
+}
+
+/** Digits with at most one point: what an amount typed by hand must be to count. */
+const PLAIN_AMOUNT = /^(\d+\.?\d*|\.\d+)$/;
+
+/**
+ * The fee of an amount typed by hand at `rate` percent: amount × rate ÷ 100 in exact decimals,
+ * rounded half-up to two places. The empty text counts as 0; any other text that is not a plain
+ * decimal has no fee (null), nor has an unreadable rate.
+ */
+export function feeText(amount: string, rate: unknown): string | null {
+  const a = amount === '' ? ZERO : PLAIN_AMOUNT.test(amount) ? readDecimal(amount) : null;
+  const r = rate === undefined || rate === null || rate === '' ? ZERO : readDecimal(rate);
+  if (a === null || r === null) return null;
+  return fixedText({ units: a.units * r.units, scale: a.scale + r.scale + 2 }, 2);
+}
+
+/** Whether a fee rate is a positive number. */
+export function isPositiveRate(rate: unknown): boolean {
+  const r = readDecimal(rate);
+  return r !== null && compareDecimals(r, ZERO) > 0;
+}

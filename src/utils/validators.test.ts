@@ -1,10 +1,13 @@
 import {
   filterAlnumInput,
+  filterIdCardInput,
+  filterPhoneInput,
   filterPhoneInputStrict,
   filterQqInput,
   firstWebAddress,
   hasCjkIdeograph,
   validateEmail,
+  validateIdCard,
   validatePhone,
   validateQq,
 } from './validators';
@@ -131,8 +134,10 @@ describe('filterQqInput (new text, current → kept, message)', () => {
     ['1234567890', '123456789', '1234567890', false],
     ['123456789012', '', '1234567890', false],
     ['12345678ab9c', '', '12345678ab', false],
-  ])('%j over %j keeps %j', (next, current, value, refused) => {
-    expect(filterQqInput(next, current)).toEqual({ value, refused });
+  ])('%j over %j keeps %j', (next, current, text, refused) => {
+    expect(filterQqInput(next, current)).toEqual(
+      refused ? { text, warning: 'qq格式不正确,请重新输入' } : { text },
+    );
   });
 });
 
@@ -160,5 +165,76 @@ describe('firstWebAddress', () => {
       'https://v.kuaishou.com/abc',
       'https://v.kuaishou.com/abc',
     ]);
+  });
+});
+
+describe('validateIdCard', () => {
+  it.each([
+    ['11010519491231002X', true],
+    ['110105194912310021', true],
+    ['110105200002310021', true],
+    ['110105201912310021', true],
+    ['110105190001010011', true],
+    ['11010519491231002x', false],
+    ['110105202001010021', false],
+    ['110105210001010021', false],
+    ['110105180001010021', false],
+    ['010105194912310021', false],
+    ['110105194913310021', false],
+    ['110105194900310021', false],
+    ['110105194912320021', false],
+    ['110105194912000021', false],
+    ['11010519491231002A', false],
+    ['1101051949123100A1', false],
+    ['11010519491231002', false],
+    ['11010519491231002XX', false],
+    [' 11010519491231002X', false],
+    ['', false],
+  ])('%j → %s', (text, expected) => {
+    expect(validateIdCard(text)).toBe(expected);
+  });
+});
+
+describe('filterIdCardInput (new text, current text → kept, warning)', () => {
+  const WARN = '身份证号码格式不正确,请重新输入！';
+  it.each<[string, string, string, string | undefined]>([
+    ['1', '', '1', undefined],
+    ['', '1', '', undefined],
+    ['12345X', '12345', '12345X', undefined],
+    ['12345X6', '12345X', '12345X', undefined],
+    ['12345x', '12345', '12345', undefined],
+    ['1234a', '1234', '1234', undefined],
+    ['X', '', '', undefined],
+    ['11010519491231002X', '11010519491231002', '11010519491231002X', undefined],
+    ['11010519491231002x', '11010519491231002', '11010519491231002x', undefined],
+    ['11010519491231002A', '11010519491231002', '11010519491231002A', WARN],
+    ['110105202001010021', '11010520200101002', '110105202001010021', WARN],
+    ['1101051949123100a1', '1101051949123100a', '1101051949123100a1', WARN],
+    ['ab0105194912310021XY', '', 'ab0105194912310021', undefined],
+  ])('%j over %j → %j, %s', (next, current, kept, warning) => {
+    expect(filterIdCardInput(next, current)).toEqual(
+      warning ? { text: kept, warning } : { text: kept },
+    );
+  });
+});
+
+describe('filterPhoneInput (new text, current text → kept, warning)', () => {
+  const WARN = '手机号码有误，请重填';
+  it.each<[string, string, string, string | undefined]>([
+    ['2', '', '', undefined],
+    ['1', '', '1', undefined],
+    ['10', '1', '1', undefined],
+    ['', '1', '', undefined],
+    ['138-', '138', '138', undefined],
+    ['1381234567', '138123456', '1381234567', undefined],
+    ['13812345678', '1381234567', '13812345678', undefined],
+    ['1381234567a', '1381234567', '1381234567', WARN],
+    ['1381234567812', '', '13812345678', undefined],
+    ['13a', '13', '13', undefined],
+    ['2381234567', '138', '138', undefined],
+  ])('%j over %j → %j, %s', (next, current, kept, warning) => {
+    expect(filterPhoneInput(next, current)).toEqual(
+      warning ? { text: kept, warning } : { text: kept },
+    );
   });
 });

@@ -1,4 +1,10 @@
-import { compareVersions, isCompulsoryUpdate, isNewerVersion, type VersionRecord } from './version';
+import {
+  compareVersions,
+  isCompulsoryUpdate,
+  isNewerVersion,
+  versionRecordOf,
+  type VersionRecord,
+} from './version';
 
 describe('compareVersions', () => {
   it.each([
@@ -47,5 +53,37 @@ describe('isCompulsoryUpdate', () => {
     expect(
       isCompulsoryUpdate({ version: '2.0.0', is_must: isMust as VersionRecord['is_must'] }),
     ).toBe(compulsory);
+  });
+});
+
+describe('versionRecordOf', () => {
+  it.each<[unknown, VersionRecord | null]>([
+    [null, null],
+    [['1.1.0'], null],
+    ['1.1.0', null],
+    [
+      {
+        version: '1.1.0',
+        note: 'n',
+        downloadUrl: 'https://x.example/a.apk',
+        appid: 5,
+        is_must: '1',
+      },
+      {
+        version: '1.1.0',
+        note: 'n',
+        downloadUrl: 'https://x.example/a.apk',
+        appid: 5,
+        is_must: '1',
+      },
+    ],
+    [
+      { version: 2, note: 5, downloadUrl: ['u'], appid: { toString: 1 }, is_must: null, x: 1 },
+      { version: 2, x: 1 },
+    ],
+  ])('%p reads as %p', (data, expected) => {
+    const record = versionRecordOf(data);
+    if (expected === null) expect(record).toBeNull();
+    else expect(record).toEqual(expected);
   });
 });

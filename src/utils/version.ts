@@ -1,5 +1,5 @@
 // The app-update rules: comparing dotted versions and reading the version record.
-import { trimmedText } from './loose';
+import { isRecord, numberOrText, textField, trimmedText } from './loose';
 
 /** The version record of `GetAppVersion`. */
 export interface VersionRecord {
@@ -54,10 +54,20 @@ export function isCompulsoryUpdate(record: VersionRecord | null | undefined): bo
   return (typeof flag === 'number' || typeof flag === 'string') && Number(flag) === 1;
 }
 
-/** The record in a reply's `data`, or null when it is not a record. */
+/**
+ * The record in a reply's `data`, its declared fields kept only when of their declared types; null
+ * when it is not a record.
+ */
 export function versionRecordOf(data: unknown): VersionRecord | null {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
-  return data as VersionRecord;
+  if (!isRecord(data)) return null;
+  return {
+    ...data,
+    version: numberOrText(data.version),
+    note: textField(data.note),
+    downloadUrl: textField(data.downloadUrl),
+    appid: numberOrText(data.appid),
+    is_must: numberOrText(data.is_must),
+  };
 }
 
 /** The record's version as text ("" when absent). */

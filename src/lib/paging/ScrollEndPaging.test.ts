@@ -1,5 +1,5 @@
 import { TransportError, type ApiReply } from '@/api';
-import { ROWS_ONLY, type PageShape } from './pagedList';
+import { NESTED_LIST_PAGE, ROWS_ONLY, type PageShape } from './pagedList';
 import { ScrollEndPaging, type ScrollEndPagingOptions } from './ScrollEndPaging';
 
 jest.mock('@/components/toast', () => ({
@@ -22,11 +22,13 @@ const settle = () => new Promise<void>(resolve => setImmediate(resolve));
 function pager(
   refreshHoldMs: ScrollEndPagingOptions<Row>['refreshHoldMs'] = 500,
   shape?: PageShape,
+  more: Partial<ScrollEndPagingOptions<Row>> = {},
 ) {
   const pending: Pending[] = [];
   const paging = new ScrollEndPaging<Row>({
     refreshHoldMs,
     shape,
+    ...more,
     fetchPage: (address, page) =>
       new Promise<ApiReply>((resolve, reject) => {
         pending.push({
@@ -187,6 +189,7 @@ describe('paging', () => {
 describe('a list whose data is the row list', () => {
   it.each<[string, unknown, number[], boolean]>([
     ['rows', rows('funs', [1, 2, 1]), [1, 2], true],
+    ['rows that are not records among them', [null, 1, 'x', [], { id: 1 }], [1], true],
     ['an empty list', [], [], true],
     ['no list (the text "null")', 'null', [], false],
   ])('%s: one page, the refresh hold chosen by the reply', async (_name, data, ids, held) => {
@@ -205,6 +208,71 @@ describe('a list whose data is the row list', () => {
     expect(shown().rows.map(r => r.id)).toEqual(ids);
     void paging.nextPage();
     expect(pending).toHaveLength(1);
+    paging.cancel();
+  });
+});
+
+describe('a list whose failures hold its indicators', () => {
+  const held = () => pager(1000, NESTED_LIST_PAGE, { failureHolds: true, onPageReply: seen });
+  const seen = jest.fn();
+  const nested = (ids: number[], current_page: number, last_page: number, sum: string) => ({
+    code: 1,
+    data: { list: { data: rows('w', ids), current_page, last_page }, sum },
+  });
+  beforeEach(() => seen.mockClear());
+
+  it.each<[string, (p: Pending) => Promise<void>]>([
+    ['refusal', p => p.answer({ code: 0, msg: '失败' })],
+    ['failed transport', p => p.fail(new TransportError('timeout', 'slow'))],
+  ])('a first page: %s keeps the indicator on and the rows', async (_name, outcome) => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    try {
+      const { paging, pending, shown } = held();
+      void paging.firstPage('w');
+      await pending[0].answer(nested([1], 1, 2, '5'));
+      jest.advanceTimersByTime(999);
+      expect(shown().refreshing).toBe(true);
+      jest.advanceTimersByTime(1);
+      expect(shown().refreshing).toBe(false);
+      void paging.firstPage('w');
+      await outcome(pending[1]);
+      jest.advanceTimersByTime(5000);
+      expect(shown()).toMatchObject({ refreshing: true, hasMore: true });
+      expect(shown().rows.map(r => r.id)).toEqual([1]);
+      void paging.firstPage('w');
+      await pending[2].answer(nested([2], 1, 1, '7'));
+      jest.advanceTimersByTime(1000);
+      expect(shown()).toMatchObject({ refreshing: false, hasMore: false });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a refused next page keeps the loading flag; the next end asks for it again', async () => {
+    const { paging, pending, shown } = held();
+    void paging.firstPage('w');
+    await pending[0].answer(nested([1], 1, 3, '5'));
+    void paging.nextPage();
+    await pending[1].answer({ code: 0, msg: '失败' });
+    expect(shown().loading).toBe(true);
+    void paging.nextPage();
+    expect(pending[2].page).toBe(2);
+    await pending[2].answer(nested([2], 2, 3, '6'));
+    expect(shown()).toMatchObject({ loading: false, currentPage: 2 });
+    expect(seen.mock.calls.map(([reply]) => (reply as { data: { sum: string } }).data.sum)).toEqual(
+      ['5', '6'],
+    );
+    paging.cancel();
+  });
+
+  it('a cleared first page empties the rows at once', async () => {
+    const { paging, pending, shown } = held();
+    void paging.firstPage('w');
+    await pending[0].answer(nested([1, 2], 1, 1, '5'));
+    void paging.firstPage('w', { clear: true });
+    expect(shown().rows).toEqual([]);
+    await pending[1].answer(nested([3], 1, 1, '1'));
+    expect(shown().rows.map(r => r.id)).toEqual([3]);
     paging.cancel();
   });
 });

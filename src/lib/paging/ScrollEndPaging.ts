@@ -1,7 +1,14 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { handleReply, type ApiReply, type Paged, type PendingReply } from '@/api';
 import { log } from '@/utils/logger';
-import { FEED_PAGE, readPagedList, type PageShape, type PagedList } from './pagedList';
+import {
+  FEED_PAGE,
+  readPagedList,
+  recordRow,
+  type PageShape,
+  type PagedList,
+  type RowReader,
+} from './pagedList';
 
 /** What a paged feed shows. */
 export interface PagingSnapshot<T> {
@@ -26,14 +33,27 @@ export interface ScrollEndPagingOptions<T> {
   fetchPage(address: string, page: number, limit: number): PendingReply<Paged<T> | T[] | string>;
   /** Where the reply keeps the rows and page numbers. */
   shape?: PageShape;
+  /**
+   * Reads each raw row; a null drops it. Default: records stay, anything else is dropped. A
+   * record type of src/domain passes its own reader (`readTaskItem`).
+   */
+  readRow?: RowReader<T>;
   /** Rows per page. */
   limit?: number;
   /** How long the refreshing indicator stays after a first page (0: it goes off at once). */
   refreshHoldMs?: number | ((reply: ApiReply) => number);
   /** A row's identity; a row whose key is already shown is not added again. */
   keyOf?: (row: T) => unknown;
-  /** The current generation's first page has arrived (its rows as the reply gave them). */
+  /** The current generation's first page has arrived (its rows as read, before de-duplication). */
   onFirstPage?: (page: PagedList<T>, address: string) => void;
+  /** Every page of the current generation that arrives, first or next, with its whole reply. */
+  onPageReply?: (reply: ApiReply) => void;
+  /**
+   * A refused or failed first page leaves the refreshing indicator on (until a later first page
+   * arrives), and a refused or failed next page leaves the footer's loading flag on; the next
+   * end of the list asks for the same page again.
+   */
+  failureHolds?: boolean;
 }
 
 export interface FirstPageOptions {
@@ -98,7 +118,11 @@ export class ScrollEndPaging<T> {
   }
 
   private read(reply: ApiReply) {
-    return readPagedList<T>(reply, this.options.shape ?? FEED_PAGE);
+    return readPagedList<T>(
+      reply,
+      this.options.shape ?? FEED_PAGE,
+      this.options.readRow ?? recordRow,
+    );
   }
 
   /** `rows` without those whose key is shown already or repeats within them. */
@@ -140,6 +164,7 @@ export class ScrollEndPaging<T> {
           hasMore: page.lastPage > page.currentPage,
         });
         this.options.onFirstPage?.(page, address);
+        this.options.onPageReply?.(reply);
         const { refreshHoldMs: hold = REFRESH_HOLD_MS } = this.options;
         const holdMs = typeof hold === 'function' ? hold(reply) : hold;
         if (holdMs <= 0) this.set({ refreshing: false });
@@ -161,7 +186,7 @@ export class ScrollEndPaging<T> {
         this.rowsAddress = address;
         this.set({ rows: [], currentPage: 1, lastPage: 1, hasMore: false });
       }
-      this.set({ refreshing: false });
+      if (!this.options.failureHolds) this.set({ refreshing: false });
     });
   }
 
@@ -188,11 +213,12 @@ export class ScrollEndPaging<T> {
           lastPage: page.lastPage,
           refreshing: false,
         });
+        this.options.onPageReply?.(reply);
       },
-    }).then(() => {
+    }).then(outcome => {
       if (!current()) return;
       this.nextInFlight = false;
-      this.set({ loading: false });
+      if (outcome === 'success' || !this.options.failureHolds) this.set({ loading: false });
     });
   }
 

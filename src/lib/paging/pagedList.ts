@@ -1,4 +1,18 @@
 import type { ApiReply } from '@/api';
+import { isRecord, listOf, numberOrText } from '@/utils/loose';
+
+// Lists from the back end are read row by row: a row reader turns a raw row into the list's
+// record type or drops it (null). Rows that are not records are always dropped, and a record
+// type of src/domain comes with a reader that keeps only the fields of their declared types
+// (`readTaskItem`), so cards never meet a null row or a field of another type.
+
+/** Reads one raw row of a list: the row as a `T`, or null to drop it. */
+export type RowReader<T> = (raw: unknown) => T | null;
+
+/** The default row reader: a record stays as it is, anything else is dropped. */
+export function recordRow<T>(raw: unknown): T | null {
+  return isRecord(raw) ? (raw as T) : null;
+}
 
 /** One page of a list: the rows and the current and last page numbers. */
 export interface PagedList<T> {
@@ -31,6 +45,13 @@ export const STANDARD_PAGE: PageShape = {
   lastPage: 'data.last_page',
 };
 
+/** Lists whose page sits under `data.list` beside other figures (a period's total). */
+export const NESTED_LIST_PAGE: PageShape = {
+  rows: 'data.list.data',
+  currentPage: 'data.list.current_page',
+  lastPage: 'data.list.last_page',
+};
+
 /** Lists whose `data` is the row list itself, all in one page. */
 export const ROWS_ONLY: PageShape = { rows: 'data' };
 
@@ -43,16 +64,23 @@ function at(body: unknown, path: string): unknown {
   return value;
 }
 
+/** A page number: a number or a digit text; anything else (a record too) reads as 0. */
 function pageNumber(value: unknown): number {
-  const n = Number(value);
+  const n = Number(numberOrText(value));
   return Number.isFinite(n) ? n : 0;
 }
 
-/** The page a reply carries in the given shape; rows that are not a list count as none. */
-export function readPagedList<T>(reply: ApiReply, shape: PageShape = FEED_PAGE): PagedList<T> {
-  const rows = at(reply, shape.rows);
+/**
+ * The page a reply carries in the given shape, its rows read by `readRow`; rows that are not a
+ * list count as none.
+ */
+export function readPagedList<T>(
+  reply: ApiReply,
+  shape: PageShape = FEED_PAGE,
+  readRow: RowReader<T> = recordRow,
+): PagedList<T> {
   return {
-    rows: Array.isArray(rows) ? (rows as T[]) : [],
+    rows: listOf(at(reply, shape.rows), readRow),
     currentPage: shape.currentPage === undefined ? 1 : pageNumber(at(reply, shape.currentPage)),
     lastPage: shape.lastPage === undefined ? 1 : pageNumber(at(reply, shape.lastPage)),
   };

@@ -7,3 +7,4 @@ export {
   type BusyClearing,
   type BusyOutcome,
 } from './useBusyAction';
+export { useNoticeReaction } from './useNoticeReaction';

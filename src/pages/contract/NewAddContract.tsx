@@ -17,7 +17,7 @@ import { pop, push, replace } from '@/router/navigation';
 import { useSceneParams } from '@/router/useSceneParams';
 import { useStore } from '@/store/StoreContext';
 import { textOf } from '@/utils/loose';
-import { EMAIL_MESSAGE, QQ_MESSAGE, filterQqInput, validateEmail } from '@/utils/validators';
+import { EMAIL_MESSAGE, filterQqInput, validateEmail } from '@/utils/validators';
 import {
   addContract,
   EMPTY_FIELDS,
@@ -294,8 +294,9 @@ function NewAddContract() {
               value={fields.qq}
               onChange={text => {
                 const kept = filterQqInput(text, latest.current.fields.qq);
-                set('qq', kept.value);
-                if (kept.refused) setTimeout(() => showCentred(QQ_MESSAGE), 1);
+                set('qq', kept.text);
+                const { warning } = kept;
+                if (warning) setTimeout(() => showCentred(warning), 1);
               }}
               keyboardType="numeric"
               placeholder="请输入"

@@ -26,7 +26,8 @@ import { useScrollEndPaging } from '@/lib/paging/ScrollEndPaging';
 import { useLatestTicket } from '@/lib/request';
 import { TaskCard } from './TaskCard';
 import type { Banner, FeedCategory, FeedUrl } from './types';
-import type { TaskItem } from '@/domain/tasks';
+import { readHomeIndex } from '@/domain/feeds';
+import { readTaskItem, type TaskItem } from '@/domain/tasks';
 import { palette } from '@/app/theme';
 
 export const FILTERS = [
@@ -78,6 +79,7 @@ export const AllTasksFeed = observer(function AllTasksFeed(_props: AllTasksFeedP
   const header = useCollapsingHeader();
   const [feed, pager] = useScrollEndPaging({
     fetchPage: (address, page, limit) => MarketApi.GetOrderList(address, { page, limit }),
+    readRow: readTaskItem,
   });
 
   const visit = useLatestTicket();
@@ -106,7 +108,7 @@ export const AllTasksFeed = observer(function AllTasksFeed(_props: AllTasksFeedP
     void handleReply(MarketApi.GetHomeUrlList(), {
       onSuccess: reply => {
         if (!visit.mounted()) return;
-        const index = reply.data ?? {};
+        const index = readHomeIndex(reply.data);
         const shown = withBannerHeights(index.banners, innerWidth);
         setBanners(shown);
         header.setOpenHeight(headerOpenHeight(shown, innerWidth));

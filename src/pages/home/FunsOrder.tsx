@@ -10,6 +10,7 @@ import { ROWS_ONLY } from '@/lib/paging/pagedList';
 import { useScrollEndPaging } from '@/lib/paging/ScrollEndPaging';
 import { push } from '@/router/navigation';
 import { useSceneParams } from '@/router/useSceneParams';
+import { readFunsTask } from '@/domain/tasks';
 import { FunsOrderCard, type FunsTask } from './FunsOrderCard';
 import { palette } from '@/app/theme';
 
@@ -31,6 +32,7 @@ export default function FunsOrder() {
     fetchPage: (_address, page, limit) =>
       MarketApi.GetFunsOrder({ id: accountId ?? null, page, size: limit }),
     shape: ROWS_ONLY,
+    readRow: readFunsTask,
     limit: SIZE,
     // No rows come as the text "null": then the indicator goes off at once.
     refreshHoldMs: reply => (Array.isArray(reply.data) ? FUNS_REFRESH_HOLD_MS : 0),

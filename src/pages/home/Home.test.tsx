@@ -90,7 +90,7 @@ describe('Home', () => {
     expect(api.index).toHaveBeenCalledTimes(1);
     expect(api.count).toHaveBeenCalledTimes(1);
     expect(store.unReadSystemMsgCount).toBe(3);
-    expect(store.urlList).toBe(INDEX.category);
+    expect(store.urlList).toEqual(INDEX.category);
     expect(screen.getByTestId('update-check')).toBeTruthy();
     expect(screen.getByTestId('home-bell-dot')).toBeTruthy();
     // A platform page is made from the index when first shown.

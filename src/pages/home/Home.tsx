@@ -22,6 +22,7 @@ import { HomeTabBar } from './HomeTabBar';
 import { withBannerHeights } from './openBanner';
 import { useNewOrderPush } from './platformPage';
 import type { Banner } from './types';
+import { readHomeIndex } from '@/domain/feeds';
 import WeiboFeedPage from './WeiboFeedPage';
 import { palette } from '@/app/theme';
 
@@ -66,7 +67,7 @@ const Home = observer(function Home() {
     void handleReply(MarketApi.GetHomeUrlList(), {
       onSuccess: reply => {
         if (!visit.mounted()) return;
-        const data = reply.data ?? {};
+        const data = readHomeIndex(reply.data);
         store.saveUrlList({ category: data.category, banner: data.banners });
         setPages({
           bound: bindCategories(data.category),

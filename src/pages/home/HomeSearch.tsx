@@ -15,7 +15,8 @@ import { useScrollEndPaging } from '@/lib/paging/ScrollEndPaging';
 import { useLatestTicket } from '@/lib/request';
 import { TaskCard } from './TaskCard';
 import type { HomeIndex } from './types';
-import type { TaskItem } from '@/domain/tasks';
+import { readHomeIndex } from '@/domain/feeds';
+import { readTaskItem, type TaskItem } from '@/domain/tasks';
 import { palette } from '@/app/theme';
 
 /** The all-platform list address of a Home index, when it has a usable one. */
@@ -46,6 +47,7 @@ const HomeSearch = observer(function HomeSearch() {
   const [list, pager] = useScrollEndPaging({
     fetchPage: (url, page, limit) =>
       MarketApi.GetOrderList(url, { page, limit, keys: searchedKeys.current }),
+    readRow: readTaskItem,
   });
 
   const run = useCallback(
@@ -69,7 +71,7 @@ const HomeSearch = observer(function HomeSearch() {
     if (!indexSettled.current && address.current === undefined) {
       void handleReply(MarketApi.GetHomeUrlList(), {
         onSuccess: reply => {
-          address.current = searchAddress(reply.data);
+          address.current = searchAddress(readHomeIndex(reply.data));
           if (address.current === undefined) log('home index without a list address');
         },
       }).then(() => {

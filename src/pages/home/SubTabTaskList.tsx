@@ -19,7 +19,7 @@ import { useScrollEndPaging } from '@/lib/paging/ScrollEndPaging';
 import { useLatestTicket } from '@/lib/request';
 import { listReloads } from './subTabs';
 import { TaskCard } from './TaskCard';
-import type { TaskItem } from '@/domain/tasks';
+import { readTaskItem, type TaskItem } from '@/domain/tasks';
 
 export interface SubTabTaskListProps {
   /** What `fetchPage` loads; empty when the sub-tab has nothing to load. */
@@ -65,7 +65,7 @@ export const SubTabTaskList = observer(function SubTabTaskList({
 }: SubTabTaskListProps) {
   const store = useStore();
   const [banFlag, setBanFlag] = useState<unknown>(0);
-  const [feed, pager] = useScrollEndPaging({ fetchPage, shape });
+  const [feed, pager] = useScrollEndPaging({ fetchPage, shape, readRow: readTaskItem });
   // Tickets of the punishment requests; only the latest one sets the flag.
   const bans = useLatestTicket();
 

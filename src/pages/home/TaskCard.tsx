@@ -4,7 +4,7 @@ import { Button } from '@/components/Button';
 import { LineStep } from '@/components/LineStep';
 import { Text } from '@/components/Text';
 import { scaleSizeW, setSpText } from '@/utils/scale';
-import { mediaLabel } from '@/domain/platforms';
+import { ALL_FEED_LABELS, labelIn } from '@/domain/platforms';
 import { looseIs } from '@/utils/loose';
 import type { TaskItem } from '@/domain/tasks';
 import { textOf } from '@/utils/loose';
@@ -80,7 +80,7 @@ function OrdinaryCard({ task, banFlag, media, onAccept }: TaskCardProps) {
       <View style={styles.upper}>
         <Column value={textOf(task.type_text?.type_text)} caption="类型" />
         <View style={styles.rule} />
-        <Column value={media ?? mediaLabel(task.work_id)} caption="媒体" />
+        <Column value={media ?? labelIn(ALL_FEED_LABELS, task.work_id)} caption="媒体" />
         <View style={styles.rule} />
         <Column value={textOf(task.create_name)} caption="下单方" />
         <Column caption="">

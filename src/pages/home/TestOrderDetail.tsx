@@ -12,7 +12,7 @@ import { setSpText } from '@/utils/scale';
 import { contentDocument } from '@/utils/contentDocument';
 import { useLoad } from '@/lib/request';
 import { ReportDialog, type ReportDialogHandle } from '@/components/ReportDialog';
-import type { ContentDetail } from '@/domain/tasks';
+import { readContentDetail, type ContentDetail } from '@/domain/tasks';
 import { palette } from '@/app/theme';
 
 const BAND_HEIGHT = headerBandHeight();
@@ -51,7 +51,7 @@ const TestOrderDetail = observer(function TestOrderDetail() {
   useLoad<ContentDetail>({
     request: () => MarketApi.testGetOrderInfoDetail({ id: id ?? null }),
     key: id,
-    onSuccess: reply => setDetail(reply.data ?? {}),
+    onSuccess: reply => setDetail(readContentDetail(reply.data)),
   });
 
   return (

@@ -3,6 +3,7 @@ import { TOAST_SHORT, toast } from '@/components/toast';
 import type { StoreAccount } from '@/store/StoreAccount';
 import { looseIs } from '@/utils/loose';
 import type { BanInfo } from './types';
+import { readBanInfo } from '@/domain/feeds';
 import { textOf } from '@/utils/loose';
 
 /** How long the full punishment notice stays. */
@@ -59,7 +60,7 @@ export async function showBanNotice(
 ): Promise<void> {
   const outcome = await handleReply(MarketApi.GetBanInfo(), {
     onSuccess: reply => {
-      const info = reply.data ?? {};
+      const info = readBanInfo(reply.data);
       handlers.onBanFlag?.(info.is_ban);
       const notice = banNotice(info);
       if (notice) showInBanSlot(store, notice);

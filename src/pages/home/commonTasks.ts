@@ -2,7 +2,7 @@
 // label of its cards and the scene a task opens.
 import type { PermissionFlags } from '@/store/types';
 import type { SceneRoute } from '@/router/routes';
-import { platformPathName } from '@/domain/platforms';
+import { labelIn, PLATFORM_FEED_LABELS, platformPathName } from '@/domain/platforms';
 import { looseIs } from '@/utils/loose';
 import type { FeedUrl } from './types';
 import type { TaskItem, WorkId } from '@/domain/tasks';
@@ -10,15 +10,14 @@ import type { TaskItem, WorkId } from '@/domain/tasks';
 interface CommonPlatform {
   /** The value code of the page's all-tasks list. */
   code: string;
-  media: string;
 }
 
 const PLATFORMS: Readonly<Record<number, CommonPlatform>> = {
-  2: { code: 'all', media: '抖音' },
-  3: { code: '0', media: '小红书' },
-  4: { code: '0', media: 'b站' },
-  8: { code: '0', media: '快手' },
-  6: { code: '0', media: '今日头条' },
+  2: { code: 'all' },
+  3: { code: '0' },
+  4: { code: '0' },
+  8: { code: '0' },
+  6: { code: '0' },
 };
 
 const platform = (workId: WorkId): CommonPlatform | undefined =>
@@ -31,7 +30,7 @@ export function commonValueCode(workId: WorkId): string {
 
 /** The "媒体" column of a platform page's cards; empty for an unknown platform. */
 export function commonMediaLabel(workId: WorkId): string {
-  return platform(workId)?.media ?? '';
+  return labelIn(PLATFORM_FEED_LABELS, workId);
 }
 
 /** The sub-list a platform page's one sub-tab stands for: the last one named "全部". */

@@ -7,18 +7,12 @@ import shuju from '@/assets/home/shuju.png';
 import { palette } from '@/app/theme';
 import { HeaderBand } from '@/components/HeaderBand';
 import { Text } from '@/components/Text';
-import {
-  filled,
-  hasGroup,
-  isAccepted,
-  isNotAccepted,
-  isPlayableAddress,
-} from '@/domain/taskDetail';
+import { filled, hasGroup, isNotAccepted, isPlayableAddress } from '@/domain/taskDetail';
 import { pop, push } from '@/router/navigation';
 import { useSceneParams } from '@/router/useSceneParams';
 import { useStore } from '@/store/StoreContext';
 import { looseIs, positiveCount } from '@/utils/loose';
-import { AcceptButton, AcceptedBox, SubmitButton } from './detail/AcceptArea';
+import { SubmitButton } from './detail/AcceptArea';
 import { AccountRows, stateByText } from './detail/AccountRows';
 import {
   GroupBlocks,
@@ -38,10 +32,10 @@ import { useCoachMark } from './detail/useCoachMark';
 import { useMediaDialogs } from './detail/useMediaDialogs';
 import { useTaskDetail } from './detail/useTaskDetail';
 import { whFamily } from './detail/whFamily';
+import { RemarkBlock, WholeTaskAcceptArea } from './detail/WholeTaskParts';
 import { MAINTENANCE_DIRECTIONS, whRequirements } from './detail/whTexts';
 
 const APP_NAME = '新浪微博';
-const ONE_TEST = '只能测试一次哦,请过段时间再来';
 
 /** The detail of a Weibo data-maintenance task: accept, work to the deadline, submit, speed up. */
 const OrderDetailWH = observer(function OrderDetailWH() {
@@ -50,21 +44,15 @@ const OrderDetailWH = observer(function OrderDetailWH() {
   const core = useTaskDetail(() => whFamily(params));
   const media = useMediaDialogs();
   const coach = useCoachMark(core.coachMark === 'requested');
-  const { record, acceptState, family } = core;
+  const { record, acceptState } = core;
   const info = record.info ?? {};
   const content = record.content ?? {};
-  const activation = family.mode.family === 'activation';
   const pictures = (content.img_arr ?? []).map(p => p.url).filter(filled);
 
   const openLink = (address: unknown) => {
     core.closeLinkDialog();
     void openTaskLink(address, APP_NAME);
   };
-
-  const oneTest = activation && looseIs(core.rows[0]?.weihu_status, 0);
-  const acceptOff = family.mode.acceptDisabled || core.allAccountsBusy || oneTest;
-  const acceptBusy = core.acceptBusy || !core.loaded;
-  const withPicture = !activation && core.anyVip;
 
   return (
     <View style={s.page} testID="order-detail-wh">
@@ -95,19 +83,7 @@ const OrderDetailWH = observer(function OrderDetailWH() {
           <Section icon={weihu} title="维护方向">
             <PlainLines lines={MAINTENANCE_DIRECTIONS} />
           </Section>
-          {filled(info.comment) ? (
-            <View
-              ref={coach.remark}
-              style={coach.showing ? s.remarkLit : undefined}
-              collapsable={false}
-            >
-              <Section icon={shuju} title="备注" testID="remark">
-                <Text style={s.desc} numberOfLines={3}>
-                  {info.comment}
-                </Text>
-              </Section>
-            </View>
-          ) : null}
+          <RemarkBlock comment={info.comment} lit={coach.showing} measureRef={coach.remark} />
           <Section icon={shuju} title={params.orderTypeText ?? '数据维护'} testID="content">
             {filled(content.app_link) ? (
               <TouchableOpacity onPress={() => openLink(content.app_link)} testID="content-link">
@@ -137,33 +113,7 @@ const OrderDetailWH = observer(function OrderDetailWH() {
             <TaskCoachMark top={coach.top} onClose={() => core.closeCoachMark()} />
           ) : null}
         </View>
-        <View style={s.buttons}>
-          {isAccepted(acceptState) ? (
-            <AcceptedBox state={acceptState} />
-          ) : (
-            <>
-              <AcceptButton
-                label={oneTest ? ONE_TEST : '接受任务'}
-                off={acceptOff}
-                busy={acceptBusy}
-                wide={!withPicture}
-                onPress={() => void core.accept(0)}
-                testID="accept-task"
-              />
-              {withPicture ? (
-                <AcceptButton
-                  label="带图接受任务"
-                  off={family.mode.acceptDisabled || core.allAccountsBusy}
-                  busy={acceptBusy}
-                  primary
-                  badge="微博VIP"
-                  onPress={() => void core.accept(1)}
-                  testID="accept-task-picture"
-                />
-              ) : null}
-            </>
-          )}
-        </View>
+        <WholeTaskAcceptArea core={core} onAccept={picture => void core.accept(picture ? 1 : 0)} />
         <GroupBlocks
           group={record.group}
           showGroup={hasGroup(record.group)}

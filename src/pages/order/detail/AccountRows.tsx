@@ -28,6 +28,17 @@ export function stateByText(row: AccountOrder): RowState {
   return Object.prototype.hasOwnProperty.call(STATE_TEXTS, text) ? STATE_TEXTS[text] : null;
 }
 
+const STATE_NUMBERS: readonly RowState[] = [null, 'progress', 'review', 'passed', 'failed'];
+
+/** A post row's state, by the number `status` 1 to 4; "无订单" and other values show nothing. */
+export function stateByNumber(row: AccountOrder): RowState {
+  if (textOf(row.status_text) === '无订单') return null;
+  const n = Number(row.status);
+  return Number.isInteger(n) && n >= 1 && n <= 4 && textOf(row.status) !== ''
+    ? STATE_NUMBERS[n]
+    : null;
+}
+
 const STATE_LOOK = {
   progress: { icon: jinxingzhong, text: '进行中' },
   review: { icon: shenhezhong, text: '审核中' },

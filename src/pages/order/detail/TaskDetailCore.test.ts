@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import type { ApiReply } from '@/api/types';
 import { toast } from '@/components/toast';
 import type { TaskDetailWH } from '@/domain/taskDetail';
@@ -74,6 +75,11 @@ async function settle() {
     await pause(150);
   }
 }
+/** Waits for `count` requests (a busy machine is slow to send the follow-up), then settles. */
+const settleAt = async (count: number) => {
+  await waitFor(() => expect(server().requests.length).toBeGreaterThanOrEqual(count));
+  await settle();
+};
 const sent = () =>
   server().requests.map((r: RecordedRequest) => `${r.url.split('?')[0]} ${fieldsText(r)}`);
 
@@ -207,7 +213,7 @@ describe('accepting a data-maintenance task', () => {
     backEnd(() => record(), { [path]: reply });
     const { core, signals } = await loadedCore(params, () => record());
     await core.accept(choice);
-    await settle();
+    await settleAt(1 + expected.reloads.length);
     expect(sent()).toEqual([expected.request, ...expected.reloads]);
     if (expected.toast) expect(toast.show).toHaveBeenCalledWith(...expected.toast);
     else expect(toast.show).not.toHaveBeenCalled();
@@ -290,7 +296,7 @@ describe('submitting and speeding up', () => {
     const { core, signals } = await loadedCore(params, () => record());
     core.choose(core.rows[0]);
     await core.submit();
-    await settle();
+    await settleAt(1 + reloads.length);
     expect(sent()).toEqual([
       `${path} id=9&order[0][id]=&order[0][comment]=&order[0][account_id]=31&order[0][image]=&order[0][pinglun_image]=&order[0][guanzhu_image]=&order[0][dianzan_image]=&order[0][account]=阿青`,
       ...reloads,

@@ -5,7 +5,13 @@ import searchIcon from '@/assets/search/search.png';
 import { overlayKeys } from '@/components/overlayKeys';
 import { Popover, type AnchorRect } from '@/components/Popover';
 import { Text, TextInput } from '@/components/Text';
-import { orderDetailRoute, orderPages, searchAppealRoute, type OrderItem } from '@/domain/orders';
+import {
+  orderDetailRoute,
+  orderPages,
+  readOrderItem,
+  searchAppealRoute,
+  type OrderItem,
+} from '@/domain/orders';
 import { STANDARD_PAGE } from '@/lib/paging/pagedList';
 import { useScrollEndPaging } from '@/lib/paging/ScrollEndPaging';
 import { pop } from '@/router/navigation';
@@ -41,6 +47,7 @@ const OrderSearch = observer(function OrderSearch() {
     shape: STANDARD_PAGE,
     refreshHoldMs: ORDER_REFRESH_HOLD_MS,
     fetchPage: (searched, page, limit) => orderPages({ page, limit, keyword: searched }),
+    readRow: readOrderItem,
   });
 
   const search = () => void pager.firstPage(keyword);

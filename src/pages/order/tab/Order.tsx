@@ -15,6 +15,7 @@ import {
   orderFilterType,
   orderPages,
   readIncomeSummary,
+  readOrderItem,
   type OrderItem,
 } from '@/domain/orders';
 import { STANDARD_PAGE } from '@/lib/paging/pagedList';
@@ -67,6 +68,7 @@ const Order = observer(function Order() {
 
   const [list, pager] = useScrollEndPaging<OrderItem>({
     shape: STANDARD_PAGE,
+    readRow: readOrderItem,
     refreshHoldMs: ORDER_REFRESH_HOLD_MS,
     fetchPage: (address, page, limit) =>
       orderPages({
