@@ -42,7 +42,13 @@ function page(tasks: readonly MarketTask[], ctx: OpContext, sizeField: string) {
     res_num: Math.min(t.res_num, t.num),
     title: t.title,
   }));
-  return { data: rows, current_page: current, last_page: lastPage, total: tasks.length, per_page: size };
+  return {
+    data: rows,
+    current_page: current,
+    last_page: lastPage,
+    total: tasks.length,
+    per_page: size,
+  };
 }
 
 function maintenanceList(ctx: OpContext): Envelope {

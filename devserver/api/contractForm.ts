@@ -77,7 +77,11 @@ function verify(ctx: OpContext, workId: number, refusalCode: number): Envelope {
   const name = NAMES[workId];
   const form = formOf(ctx);
   if (!LINK_PATTERNS[workId].test(url)) {
-    return { code: refusalCode, msg: `未识别到${name}主页链接，请复制${name}App的分享链接`, data: null };
+    return {
+      code: refusalCode,
+      msg: `未识别到${name}主页链接，请复制${name}App的分享链接`,
+      data: null,
+    };
   }
   if (form.bound.get(workId)?.has(url)) return fail('该账号已提交授权，请勿重复提交');
   form.verified.set(workId, url);
@@ -96,7 +100,13 @@ function getUrlCommon(ctx: OpContext): Envelope {
 }
 
 const nickname = (url: string) =>
-  `新号${url.replace(/[/?#]+$/, '').split(/[/?#]/).pop()?.slice(-6) ?? ''}`;
+  `新号${
+    url
+      .replace(/[/?#]+$/, '')
+      .split(/[/?#]/)
+      .pop()
+      ?.slice(-6) ?? ''
+  }`;
 
 function bind(ctx: OpContext, workId: number): Envelope {
   if (Number(text(ctx.body, 'data[work_id]')) !== workId) return fail('平台不正确');
