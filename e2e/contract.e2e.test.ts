@@ -22,7 +22,7 @@ const selected = (page: Page, testId: string) =>
   page.getByTestId(testId).getAttribute('aria-selected');
 
 appTest(
-  'the contract home opened with work_id 8 lands on Kuaishou and its add icon passes 8',
+  'the contract home opened with work_id 8 lands on Kuaishou and its add icon opens the form on Kuaishou',
   { session: server => server.userInfo('signed') },
   async ({ page, shot }) => {
     await openContract(page, { work_id: 8 });

@@ -270,7 +270,7 @@ function NewAddContract() {
             onChange={text => set('address', text)}
             placeholder="请填写详细地址（街道、楼牌号等）"
             style={s.address}
-            inputStyle={s.inputText}
+            inputStyle={s.addressText}
             testID="contract-address"
           />
           <FormRow label="邮箱">

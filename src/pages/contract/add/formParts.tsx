@@ -82,6 +82,7 @@ export const formStyles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.divider,
   },
+  addressText: { fontSize: setSpText(14), color: palette.text },
   agreement: {
     flexDirection: 'row',
     alignItems: 'center',
