@@ -77,8 +77,7 @@ describe('activation lists', () => {
     ['/api/app.xiaov/zhifa', { page: '1', num: '2' }, 'data.list', 1],
     ['/api/app.xiaov.common/market', { work_id: '3', page: '1', limit: '10' }, 'data', 1],
   ])('%s keeps its page at %s', async (path, form, at, current) => {
-    const body = (await post(path, form)).body as Record<string, unknown>;
-    let page: unknown = body;
+    let page: unknown = (await post(path, form)).body;
     for (const key of at.split('.')) page = (page as Record<string, unknown>)[key];
     expect(page).toMatchObject({ current_page: current });
     const rows = (page as { data: { type_text: unknown; num: number; res_num: number }[] }).data;
