@@ -223,6 +223,17 @@ describe('the authorisation form', () => {
     expect(ops()).toEqual(['GetUrlCommon', 'GetUrlCommon']);
   });
 
+  it('sends no authorisation for a check that answers after the form has closed', async () => {
+    open();
+    typeLink(SHARE);
+    apply();
+    await tick();
+    screen.unmount();
+    expect(toast.hide).toHaveBeenCalledWith({ text: '抖音验证中...' });
+    await sent[0].answer(1);
+    expect(ops()).toEqual(['GetUrlCommon']);
+  });
+
   it('never leaves a loading toast open when the reply comes before it', async () => {
     open();
     typeLink(SHARE);

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, Platform, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import arrowRight from '@/assets/common/arrow_right.png';
@@ -78,7 +78,15 @@ function NewAddContract() {
     // A verification in flight goes on to the submission ("立即申请" started or joined it).
     thenSubmit: false,
     checking: false,
+    gone: false,
   });
+  useEffect(() => {
+    const current = latest.current;
+    current.gone = false;
+    return () => {
+      current.gone = true;
+    };
+  }, []);
   const toggleAgreed = () => {
     latest.current.agreed = !latest.current.agreed;
     setAgreed(latest.current.agreed);
@@ -169,7 +177,7 @@ function NewAddContract() {
     send(verifyLink(chosen.workId, link), verifying, `${chosen.toastName}验证中...`, () => {
       // A reply for another platform or link than the form now holds counts for nothing.
       const now = latest.current;
-      if (now.platform?.workId !== chosen.workId || now.fields.link !== link) return;
+      if (now.gone || now.platform?.workId !== chosen.workId || now.fields.link !== link) return;
       setVerified(true);
       showCentred('验证成功！');
       if (now.thenSubmit) submit(chosen.workId);
