@@ -123,6 +123,12 @@ export const mainScreens: SceneTable<keyof MainParams> = {
   UserInfoPage: lazyScene(() => import('@/pages/groupChat/admin/UserInfoPage')),
   Contract: lazyScene(() => import('@/pages/contract/Contract')),
   ContractNo: lazyScene(() => import('@/pages/contract/ContractNo')),
+  NewAddContract: lazyScene(() => import('@/pages/contract/NewAddContract')),
+  HowGetUrl: lazyScene(() => import('@/pages/contract/HowGetUrl')),
+  HowGetUrlCommon: lazyScene(() => import('@/pages/contract/HowGetUrlCommon')),
+  OpenWH: lazyScene(() => import('@/pages/contract/OpenWH')),
+  OpenZF: lazyScene(() => import('@/pages/contract/OpenZF')),
+  OpenWHCommon: lazyScene(() => import('@/pages/contract/OpenWHCommon')),
 };
 
 const styles = StyleSheet.create({
