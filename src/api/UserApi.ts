@@ -1,3 +1,4 @@
+import type { ContractInfo } from '@/domain/contractForm';
 import type { ContractAccount, RiskAccounts } from '@/domain/contractAccounts';
 import type { NewsRow, SignRow } from '@/domain/member';
 import type { MemberSummary, RealNameInfo } from '@/domain/wallet';
@@ -96,7 +97,7 @@ export const UserApi = {
     payload: payload<InvitationState>(),
   }),
   ApplyInvitationCode: op({ path: '/api/app.regs/reg_code', body: ['mobile', 'apply_reason'] }),
-  GetContractInfo: op({ path: '/api/app.account/basic_info' }),
+  GetContractInfo: op({ path: '/api/app.account/basic_info', payload: payload<ContractInfo>() }),
   NewsList: op({
     path: '/api/app.order/order_tui',
     body: ['type', 'page', 'limit'],

@@ -125,3 +125,10 @@ export function filterQqInput(next: string, current: string): FilterResult {
   }
   return { text: next.slice(0, QQ_MAX) };
 }
+
+/** The first http(s) address in a text (a copied share text), else the whole text. */
+export function firstWebAddress(text: string): string {
+  // A fresh non-global expression: no `lastIndex` carried from one call to the next.
+  const match = /(https?:\/\/([\w-]+\.)+[\w-]+(\/[\w\-./?@%!&=+~:#;,]*)?)/i.exec(text);
+  return match ? match[1] : text;
+}
