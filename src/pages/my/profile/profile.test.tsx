@@ -1,20 +1,25 @@
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { UserApi } from '@/api';
 import { toast } from '@/components/toast';
 import { pop, resetTo } from '@/router/navigation';
 import type { StoreAccount } from '@/store/StoreAccount';
 import { StoreProvider } from '@/store/StoreContext';
 import { makeStore, users } from '@/test/makeStore';
-import { holdOperation, type HeldRequest } from '@/test/operationSpy';
+import { holdOperation, settleReplies, type HeldRequest } from '@/test/operationSpy';
 import { filterQqInput } from '@/utils/validators';
 import EditAdress from './EditAdress';
 import EditMail from './EditMail';
+import EditPhone from './EditPhone';
 import EditQQ from './EditQQ';
 import { addressProblem, emailProblem, mobileChangeProblem, qqProblem } from './editChecks';
 import { logout } from './logout';
+import Ucenter, { pickedFile } from './Ucenter';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), pop: jest.fn(), resetTo: jest.fn() }));
+jest.mock('@/router/useSceneParams', () => ({
+  useSceneParams: () => ({ phone: '13800000001' }),
+}));
 jest.mock('@/components/toast', () => ({
   TOAST_LONG: 3500,
   TOAST_SHORT: 2000,
@@ -172,5 +177,71 @@ describe('logout', () => {
     expect(steps).toEqual([]);
     expect(resetTo).toHaveBeenCalledWith('Login');
     expect(store.hasSession).toBe(true);
+  });
+});
+
+describe('the personal centre and the mobile change', () => {
+  let store: StoreAccount;
+  beforeEach(() => {
+    jest.clearAllMocks();
+    store = makeStore().store;
+    store.saveLoginInfoToLocal(users.member);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, string, string]>([
+    ['/var/mobile/a.jpg', 'ios', 'file:///var/mobile/a.jpg'],
+    ['file:///var/mobile/a.jpg', 'ios', 'file:///var/mobile/a.jpg'],
+    ['/data/a.jpg', 'android', '/data/a.jpg'],
+    ['blob:http://x/1', 'web', 'blob:http://x/1'],
+  ])('the picked %s on %s is sent from %s', (uri, os, sent) => {
+    const result = { imgSource: { uri, type: 'image/jpeg', name: 'a.jpg' }, extra: '' };
+    expect(pickedFile(result, os)).toEqual({ uri: sent, type: 'image/jpeg', name: 'a.jpg' });
+  });
+
+  it('loads the profile at opening and once per flip; shows only values present', async () => {
+    holdOperation(UserApi, 'GetUserSelfInfo', () => ({
+      code: 1,
+      msg: '',
+      data: { username: 'newbie', mobile: '13800000001', email: '', qq: null },
+    }));
+    render(
+      <StoreProvider store={store}>
+        <Ucenter />
+      </StoreProvider>,
+    );
+    await settleReplies();
+    expect(screen.getByTestId('ucenter-mobile-value')).toHaveTextContent('13800000001');
+    expect(screen.queryByTestId('ucenter-email-value')).toBeNull();
+    expect(screen.queryByTestId('ucenter-qq-value')).toBeNull();
+    act(() => store.editIsUcenterChange());
+    act(() => store.editIsUcenterChange());
+    await settleReplies();
+    expect(UserApi.GetUserSelfInfo).toHaveBeenCalledTimes(3);
+  });
+
+  it('EditPhone: the code goes out for "changemobile"; "保存" checks, sends and pops', async () => {
+    const codes = holdOperation(UserApi, 'getSmsCode');
+    const saves = holdOperation(UserApi, 'EditUserInfoMobile');
+    render(
+      <StoreProvider store={store}>
+        <EditPhone />
+      </StoreProvider>,
+    );
+    expect(screen.getByTestId('edit-phone-old')).toHaveTextContent('原手机号：13800000001');
+    fireEvent.press(screen.getByTestId('edit-save'));
+    expect(toasts()).toEqual(['联系手机不能为空！']);
+    fireEvent.changeText(screen.getByTestId('edit-phone-mobile'), '13912345678');
+    fireEvent.press(screen.getByText('获取验证码'));
+    expect(codes.map(r => r.params)).toEqual([{ mobile: '13912345678', event: 'changemobile' }]);
+    fireEvent.press(screen.getByTestId('edit-save'));
+    expect(toasts()).toEqual(['联系手机不能为空！', '验证码不能为空']);
+    fireEvent.changeText(screen.getByTestId('edit-phone-code'), '1234');
+    fireEvent.press(screen.getByTestId('edit-save'));
+    expect(saves.map(r => r.params)).toEqual([{ mobile: '13912345678', captcha: '1234' }]);
+    const before = store.isUcenterChange;
+    await saves[0].answer({ code: 1, msg: '', data: null });
+    expect(store.isUcenterChange).toBe(!before);
+    expect(pop).toHaveBeenCalledTimes(1);
   });
 });
