@@ -1,9 +1,12 @@
 import assert from 'node:assert/strict';
+import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { appTest } from './harness';
 
 // The member centre against the local back end: profile edits, the daily check-in, a system
 // message, and logout with the old token refused afterwards.
+
+const PICTURE = resolve(__dirname, '../src/assets/test/group.png');
 
 const back = (page: Page) => page.getByTestId('header-left').locator('visible=true').last().click();
 
@@ -42,6 +45,18 @@ appTest(
     ])
       assert.equal(await page.getByTestId(`ucenter-${row}-value`).textContent(), value);
     await shot('ucenter-edited');
+
+    // A new avatar through the picker and the upload.
+    await page.getByTestId('ucenter-avatar').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('从相册选择').click();
+    await (await chooser).setFiles(PICTURE);
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="ucenter-avatar"] img')].some(img =>
+        (img as HTMLImageElement).src.includes('/uploads/'),
+      ),
+    );
+    await shot('ucenter-avatar');
   },
 );
 
