@@ -59,7 +59,8 @@ export async function buildPlatform(platform, outRoot = join(root, 'build')) {
     '--assets-dest',
     out,
   ]);
-  if (metro.code !== 0) return { platform, failed: `metro exited with ${metro.code}`, log: metro.output };
+  if (metro.code !== 0)
+    return { platform, failed: `metro exited with ${metro.code}`, log: metro.output };
   // The flags of React Native's release build (-O), plus the source map so that diagnostics name
   // the original files.
   const hermes = await run(hermescPath(), [
@@ -79,7 +80,11 @@ export async function buildPlatform(platform, outRoot = join(root, 'build')) {
     log: hermes.code !== 0 ? hermes.output : '',
     bundle,
     hbc,
-    size: { js: bytes.length, jsGzip: gzipSync(bytes).length, hbc: hermes.code === 0 ? statSync(hbc).size : 0 },
+    size: {
+      js: bytes.length,
+      jsGzip: gzipSync(bytes).length,
+      hbc: hermes.code === 0 ? statSync(hbc).size : 0,
+    },
     diagnostics,
   };
 }
@@ -107,7 +112,9 @@ async function main() {
       console.error(`  ${d.file}:${d.row}:${d.col}: ${d.level}: ${d.message}`);
     }
   }
-  console.log(`[phone] ${failed ? 'FAILED' : 'ok'} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  console.log(
+    `[phone] ${failed ? 'FAILED' : 'ok'} in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  );
   process.exitCode = failed ? 1 : 0;
 }
 

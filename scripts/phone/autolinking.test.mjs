@@ -16,7 +16,11 @@ function phoneSources(dir, found = []) {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) {
       if (name !== '__mocks__' && name !== 'test') phoneSources(path, found);
-    } else if (/\.(m?js|tsx?)$/.test(name) && !/\.(web|test)\.[^.]+$/.test(name) && !name.endsWith('.d.ts'))
+    } else if (
+      /\.(m?js|tsx?)$/.test(name) &&
+      !/\.(web|test)\.[^.]+$/.test(name) &&
+      !name.endsWith('.d.ts')
+    )
       found.push(path);
   }
   return found;
@@ -70,7 +74,10 @@ function nativePlatforms(name) {
 test('importedPackages reads import, require and dynamic import specifiers', () => {
   const cases = [
     ["import Video from 'react-native-video';", ['react-native-video']],
-    ["import { CameraRoll } from '@react-native-camera-roll/camera-roll';", ['@react-native-camera-roll/camera-roll']],
+    [
+      "import { CameraRoll } from '@react-native-camera-roll/camera-roll';",
+      ['@react-native-camera-roll/camera-roll'],
+    ],
     ["const x = require('react-native-blob-util/fs');", ['react-native-blob-util']],
     ["const m = await import('react-native-webview');", ['react-native-webview']],
     ["import { a } from './local'; import b from '@/utils/url';", []],
@@ -96,10 +103,14 @@ test('the autolinked native dependencies are the native packages the app uses, o
   });
 
   for (const name of native) {
-    assert.ok(linked[name], `${name} is used and has native code, but is not autolinked (a direct dependency?)`);
+    assert.ok(
+      linked[name],
+      `${name} is used and has native code, but is not autolinked (a direct dependency?)`,
+    );
     const has = nativePlatforms(name);
     for (const platform of ['android', 'ios'])
-      if (has[platform]) assert.ok(linked[name].platforms[platform], `${name} linked on ${platform}`);
+      if (has[platform])
+        assert.ok(linked[name].platforms[platform], `${name} linked on ${platform}`);
   }
   for (const name of Object.keys(linked))
     assert.ok(used.has(name), `${name} is autolinked but the app no longer uses it`);

@@ -13,7 +13,12 @@ export function hermescPath() {
     }),
   );
   const dir = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[process.platform];
-  const exe = join(pkg, 'hermesc', dir ?? '', process.platform === 'win32' ? 'hermesc.exe' : 'hermesc');
+  const exe = join(
+    pkg,
+    'hermesc',
+    dir ?? '',
+    process.platform === 'win32' ? 'hermesc.exe' : 'hermesc',
+  );
   if (!dir || !existsSync(exe)) throw new Error(`no hermesc for ${process.platform} in ${pkg}`);
   return exe;
 }
@@ -50,7 +55,12 @@ export function parseDiagnostics(output, root) {
   }
   if (pendingOriginal) {
     const rel = relative(root, pendingOriginal.file);
-    found.push({ ...pendingOriginal, file: rel, mapped: true, ours: !rel.split(sep).includes('node_modules') });
+    found.push({
+      ...pendingOriginal,
+      file: rel,
+      mapped: true,
+      ours: !rel.split(sep).includes('node_modules'),
+    });
   }
   return found;
 }

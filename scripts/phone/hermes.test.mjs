@@ -14,7 +14,14 @@ test('hermesc diagnostics are placed at their original file and sorted into ours
         'source line',
         '   ^~~~',
       ],
-      want: [{ file: 'node_modules/whatwg-fetch/dist/fetch.umd.js', row: 23, ours: false, level: 'warning' }],
+      want: [
+        {
+          file: 'node_modules/whatwg-fetch/dist/fetch.umd.js',
+          row: 23,
+          ours: false,
+          level: 'warning',
+        },
+      ],
     },
     {
       name: 'warning in src',

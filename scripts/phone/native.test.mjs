@@ -12,9 +12,9 @@ const ANDROID = 'android/app/src/main';
 const manifest = read(`${ANDROID}/AndroidManifest.xml`);
 const plist = parsePlist(read('ios/velmora/Info.plist'));
 const rnVersions = Object.fromEntries(
-  [...read('node_modules/react-native/gradle/libs.versions.toml').matchAll(/^(\w+) = "([^"]+)"/gm)].map(
-    m => [m[1], m[2]],
-  ),
+  [
+    ...read('node_modules/react-native/gradle/libs.versions.toml').matchAll(/^(\w+) = "([^"]+)"/gm),
+  ].map(m => [m[1], m[2]]),
 );
 const gradleExt = name => {
   const m = new RegExp(`${name}\\s*=\\s*"?([\\w.]+)"?`).exec(read('android/build.gradle'));
@@ -74,7 +74,10 @@ test('Android: name, identifiers and SDK levels', () => {
     ['compileSdkVersion', 'compileSdk'],
     ['targetSdkVersion', 'targetSdk'],
   ])
-    assert.ok(Number(gradleExt(ours)) >= Number(rnVersions[theirs]), `${ours} ≥ ${rnVersions[theirs]}`);
+    assert.ok(
+      Number(gradleExt(ours)) >= Number(rnVersions[theirs]),
+      `${ours} ≥ ${rnVersions[theirs]}`,
+    );
 });
 
 test('iOS: Chinese usage descriptions for camera and photo library, none left empty', () => {
