@@ -85,7 +85,7 @@ describe('OrderDetailWH', () => {
     answer({ orders: [], or_status });
     show({ id: 5 });
     await settle();
-    expect(screen.getByTestId('accepted-box')).toHaveTextContent(text);
+    expect(await screen.findByTestId('accepted-box')).toHaveTextContent(text);
   });
 
   it('shows the blocks of the record and acts on them', async () => {
