@@ -1,6 +1,11 @@
 import { contractControls, withContracts } from './api/contracts';
 import { devOperations } from './api/dev';
-import { distributionOperations } from './api/distribution';
+import {
+  distributionDevOperations,
+  distributionOperations,
+  withAgentApplication,
+  withAgentInvitations,
+} from './api/distribution';
 import { groupOperations } from './api/group';
 import { withIronFanOrders } from './api/ironFan';
 import { marketOperations } from './api/market';
@@ -17,14 +22,14 @@ import type { Operation } from './operation';
  * some too: their paths start with "/dev/").
  */
 export const operationsByArea = {
-  UserApi: withMemberCentre(withContracts(userOperations)),
+  UserApi: withAgentApplication(withMemberCentre(withContracts(userOperations))),
   SystemApi: systemOperations,
   WalletApi: walletOperations,
   MarketApi: withContracts(withTaskDetails(withIronFanOrders(marketOperations))),
   OrderApi: withTaskDetails(orderOperations),
-  GroupApi: withTaskDetails(groupOperations),
+  GroupApi: withAgentInvitations(withTaskDetails(groupOperations)),
   DistributionApi: distributionOperations,
-  dev: [...devOperations, ...contractControls],
+  dev: [...devOperations, ...contractControls, ...distributionDevOperations],
 } as const satisfies Record<string, readonly Operation[]>;
 
 /** Every operation the server answers. */

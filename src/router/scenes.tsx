@@ -58,6 +58,7 @@ export const tabScreens: SceneTable<TabKey> = {
   My: lazyScene(() => import('@/pages/my/My')),
   Order: lazyScene(() => import('@/pages/order/tab/Order')),
   GroupChat: lazyScene(() => import('@/pages/groupChat/GroupChat')),
+  Agent: lazyScene(() => import('@/pages/agent/Agent')),
 };
 
 export const overlayScreens: SceneTable<keyof OverlayParams> = {
