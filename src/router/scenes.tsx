@@ -59,6 +59,8 @@ export const tabScreens: SceneTable<TabKey> = {
   Order: lazyScene(() => import('@/pages/order/tab/Order')),
   GroupChat: lazyScene(() => import('@/pages/groupChat/GroupChat')),
   Agent: lazyScene(() => import('@/pages/agent/Agent')),
+  AgentApplyGuide: lazyScene(() => import('@/pages/agent/AgentApplyGuide')),
+  AgentApplyChecking: lazyScene(() => import('@/pages/agent/AgentApplyChecking')),
 };
 
 export const overlayScreens: SceneTable<keyof OverlayParams> = {
@@ -112,6 +114,7 @@ export const mainScreens: SceneTable<keyof MainParams> = {
   TaskStep: lazyScene(() => import('@/pages/order/TaskStep')),
   Chat: lazyScene(() => import('@/pages/groupChat/chat/Chat')),
   Contract: lazyScene(() => import('@/pages/contract/Contract')),
+  AgentApply: lazyScene(() => import('@/pages/agent/AgentApply')),
   ContractNo: lazyScene(() => import('@/pages/contract/ContractNo')),
 };
 
