@@ -22,7 +22,7 @@ const selected = (page: Page, testId: string) =>
   page.getByTestId(testId).getAttribute('aria-selected');
 
 appTest(
-  'the contract home opened with work_id 8 lands on Kuaishou and its add icon passes 8',
+  'the contract home opened with work_id 8 lands on Kuaishou and its add icon opens the form on Kuaishou',
   { session: server => server.userInfo('signed') },
   async ({ page, shot }) => {
     await openContract(page, { work_id: 8 });
@@ -31,10 +31,10 @@ appTest(
     assert.match((await page.getByTestId('common-wh-4401').textContent()) ?? '', /^快手数据维护/);
     await shot('contract-kuaishou');
     await page.getByTestId('contract-header-right').click();
-    const standIn = page.getByTestId('standin-NewAddContract');
-    await standIn.waitFor();
-    const params = await standIn.locator('div[dir="auto"]').last().textContent();
-    assert.deepEqual(JSON.parse(params ?? 'null'), { from: 'Contract', type: 3, work_id: 8 });
+    await page.getByTestId('new-add-contract').waitFor();
+    await page.getByTestId('contract-platform').getByText('快手').waitFor();
+    // Opened from the contract home: the saved details are filled in.
+    await page.getByText('广东省 深圳市').waitFor();
   },
 );
 
@@ -98,5 +98,53 @@ appTest(
     await page.getByTestId('weibo-zf-2002-take').waitFor();
     assert.equal(await page.getByTestId('weibo-zf-2002-open').count(), 0);
     await shot('contract-weibo-notice');
+  },
+);
+
+appTest(
+  'a member binds a Douyin account by pasting a share text; it shows under review',
+  { session: server => server.userInfo('signed') },
+  async ({ page, shot }) => {
+    await openContract(page, { work_id: 2 });
+    await page.getByTestId('common-card-4101').waitFor();
+    await page.getByTestId('contract-header-right').click();
+    await page.getByTestId('new-add-contract').waitFor();
+    const link = page.getByTestId('contract-link');
+    // A text without a Douyin address is refused with the back end's message.
+    await link.fill('我的主页 https://example.com/me');
+    await page.getByTestId('contract-apply').click();
+    await page.getByText('未识别到抖音主页链接', { exact: false }).waitFor();
+    await link.fill('长按复制此条消息，打开抖音搜索，查看TA的更多作品。 https://v.douyin.com/iRNBho6u/ 复制此链接');
+    await shot('contract-form-douyin');
+    await page.getByTestId('contract-apply').click();
+    await page.getByText('验证成功！').waitFor();
+    await page.getByTestId('contract-success').waitFor();
+    await shot('contract-form-success');
+    await page.getByTestId('contract-success-ok').click();
+    await page.getByTestId('new-add-contract').waitFor({ state: 'detached' });
+    const card = page.getByTestId('common-card-9001');
+    await card.waitFor();
+    await card.getByText('审核中').first().waitFor();
+    assert.equal(await selected(page, 'contract-tab-2'), 'true');
+    await shot('contract-douyin-under-review');
+  },
+);
+
+appTest(
+  'a bound Weibo account opens its activation list and a task in activation mode',
+  { session: server => server.userInfo('signed') },
+  async ({ page, shot }) => {
+    await openContract(page);
+    await page.getByTestId('weibo-wh-2001-open').click();
+    await page.getByTestId('open-wh').waitFor();
+    await page.getByText('您已授权成功，请点击开通并且完成任务就可以接单了').waitFor();
+    const first = page.locator('[data-testid^="activation-open-"]').first();
+    await first.waitFor();
+    await shot('open-wh');
+    await first.click();
+    await page.getByTestId('order-detail-wh').waitFor();
+    await page.getByTestId('account-row-2001').waitFor();
+    assert.equal(await page.locator('[data-testid^="account-row-"]').count(), 1);
+    await shot('open-wh-detail');
   },
 );

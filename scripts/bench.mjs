@@ -1,6 +1,6 @@
 // `npm run bench`: benchmarks of the web build side by side with a bare app (bench/baseline: one
 // sign-in screen on the same packages), the signed-in time to the first task cards, the size of
-// the Android JS bundle and the all-platform feed with 1,000 tasks at CPU 1× and 4×.
+// the Android and iOS JS bundles with their Hermes bytecode and the all-platform feed with 1,000 tasks at CPU 1× and 4×.
 //
 // The app and the bare app are loaded alternately (BENCH_PAIRS pairs, default 11, the order
 // swapped every pair) in headless Chromium, each load in a fresh browser context (empty cache),
@@ -21,6 +21,7 @@ import { dirname, extname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { tsImport } from 'tsx/esm/api';
+import { PLATFORMS, buildPlatform } from './phone-bundles.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const require = createRequire(import.meta.url);
@@ -132,25 +133,11 @@ const viteBuild = (config, outDir, mode) =>
     'warn',
   ]);
 
-async function androidBundle(out) {
-  const bundle = join(out, 'index.android.bundle');
-  const cli = join(dirname(require.resolve('react-native/package.json')), 'cli.js');
-  await run('react-native bundle', process.execPath, [
-    cli,
-    'bundle',
-    '--platform',
-    'android',
-    '--dev',
-    'false',
-    '--entry-file',
-    'index.js',
-    '--bundle-output',
-    bundle,
-    '--assets-dest',
-    join(out, 'res'),
-  ]);
-  const bytes = readFileSync(bundle);
-  return { raw: bytes.length, gz: gzipSync(bytes).length };
+/** The Android and iOS bundles and their Hermes bytecode (scripts/phone-bundles.mjs). */
+async function phoneBundles(out) {
+  const results = await Promise.all(Object.keys(PLATFORMS).map(p => buildPlatform(p, out)));
+  for (const r of results) if (r.failed) throw new Error(`${r.platform}: ${r.failed}\n${r.log}`);
+  return results;
 }
 
 /** Gzip size of every file of a build, by its address path ("/assets/x.js"). */
@@ -435,10 +422,10 @@ async function main() {
   const devDist = tempDir('velmora-feed-bench-');
   const bundleOut = tempDir('velmora-bundle-');
   console.log(
-    '[bench] building the web app, the bare app, the devserver build and the Android bundle …',
+    '[bench] building the web app, the bare app, the devserver build and the phone bundles …',
   );
-  const [android] = await Promise.all([
-    androidBundle(bundleOut),
+  const [phone] = await Promise.all([
+    phoneBundles(bundleOut),
     viteBuild('web/vite.config.mts', appDist),
     viteBuild('bench/baseline/vite.config.mts', bareDist),
     viteBuild('web/vite.config.mts', devDist, 'devserver'),
@@ -555,7 +542,10 @@ async function main() {
     `  JS before the first card (gzip): ${kb(median(signedJs))} in ${median(signed[1].map(l => l.scripts.length))} file(s)`,
   );
   line('');
-  line(`android bundle: ${kb(android.raw)} (${kb(android.gz)} gzip)`);
+  for (const r of phone)
+    line(
+      `${r.platform} bundle: ${kb(r.size.js)} (${kb(r.size.jsGzip)} gzip), Hermes bytecode ${kb(r.size.hbc)}`,
+    );
   line('');
   line(
     `feed: ${FEED_TASKS} tasks in ${FEED_PAGES} pages loaded by scrolling in ${(feed.pagingMs / 1000).toFixed(1)} s`,

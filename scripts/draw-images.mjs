@@ -262,6 +262,28 @@ const ICONS = [
     '#ffffff', rrect(90, 12, 145, 186, 12), '#FFC50F', rrect(100, 26, 125, 22, 6), '#dddddd',
     rrect(100, 58, 125 - n * 20, 10, 5), rrect(100, 76, 100, 10, 5), rrect(100, 94, 115, 10, 5),
     n === 0 ? '#2792FF' : n === 1 ? '#FFA42E' : '#23D311', rrect(100, 150 - n * 30, 125, 26, 6)]]),
+  // Profile-link how-to pages: a phone screen per step in the platform's colour, the spot to
+  // press marked (the tab bar, the avatar or code, the share icon, the copy item).
+  ...(() => {
+    const apps = [['', '#FF8200', 3], ['douyin/', '#161823', 4], ['xiaohongshu/', '#FF2442', 3],
+      ['bilibili/', '#FB7299', 4], ['kuaishou/', '#FF4906', 4], ['toutiao/', '#F04142', 4]];
+    const mark = (n) => [
+      [ring(205, 186, 9, 2.4), rrect(180, 182, 45, 10, 4)],
+      [ring(162, 64, 16, 2.6), circle(162, 64, 10)],
+      [ring(214, 30, 8, 2.2), line([[209, 33], [214, 26], [219, 33]], 2)],
+      [rrect(100, 130, 125, 40, 8), '#ffffff', rrect(118, 146, 88, 8, 4)],
+    ][n];
+    return apps.flatMap(([dir, c, count]) => Array.from({ length: count }, (_, n) => [
+      `howGetUrl/${dir}step${n + 1}.png`, 650, 420, 325, ['#F4F4F4', rrect(0, 0, 325, 210, 12),
+        '#ffffff', rrect(90, 12, 145, 186, 12), c, rrect(90, 12, 145, 30, [12, 12, 0, 0]), '#dddddd',
+        circle(162, 64, 10), rrect(110, 84, 105, 8, 4), rrect(100, 104, 125, 8, 4), rrect(100, 118, 90, 8, 4),
+        rrect(90, 178, 145, 20, [0, 0, 12, 12]), '#FFC50F', ...mark(n)]]));
+  })(),
+  // The authorisation form: the "如何获取" icon and the success dialog's picture.
+  ['contract/how.png', 28, 28, 14, ['#0084FF', ring(7, 7, 5.6, 1.2), line([[5.2, 5.4], [5.8, 4], [8.2, 4], [8.8, 5.6], [7, 7.2], [7, 8.2]], 1.2),
+    circle(7, 10.2, 0.8)]],
+  ['contract/success.png', 300, 150, 150, ['#FFF4D1', rrect(0, 0, 150, 75, [10, 10, 0, 0]), '#FFC50F', circle(75, 38, 24),
+    '#ffffff', line([[63, 38], [72, 47], [88, 30]], 5)]],
   // Home platform tabs: each logo plain (grey) and active (its colours), drawn at 3x the active size.
   ...(() => {
     const arc = (cx, cy, r, from, to) => Array.from({ length: 9 }, (_, i) => {

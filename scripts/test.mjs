@@ -1,5 +1,5 @@
 // `npm test`: the whole test suite. The stages that do not need each other run at the same time:
-// both typechecks, lint, the Jest tests and the web build for the browser tests start together,
+// both typechecks, lint, the Jest tests, the phone configuration tests and the web build for the browser tests start together,
 // and the browser tests (scripts/e2e.mjs) start as soon as the build is done.
 //
 // Each stage's output is held back and shown whole when the stage ends, under a header with
@@ -32,6 +32,8 @@ const STAGES = [
     args: [bin('eslint', 'bin/eslint.js'), '.', '--max-warnings', '0', '--concurrency', '4'],
   },
   { name: 'jest', args: [bin('jest', 'bin/jest.js'), '--ci'] },
+  // The native projects' declarations, autolinking and the hermesc diagnostics reader.
+  { name: 'phone config', args: ['--test', 'scripts/phone/'] },
   {
     name: 'web build',
     args: [

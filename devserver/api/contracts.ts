@@ -11,20 +11,20 @@ import { loopbackOnly } from './dev';
 
 type Account = Record<string, unknown>;
 
-interface WeiboAccount extends Account {
+export interface WeiboAccount extends Account {
   id: number;
   lists: string[];
   /** The account's id in the iron-fan lists (its iron-fan orders are kept under it). */
   tiefen_id?: number;
 }
 
-interface UserBook {
+export interface UserBook {
   gw: number;
   weibo: WeiboAccount[];
   platforms: Map<number, Account[]>;
 }
 
-const PLATFORM_CODES: Readonly<Record<string, number>> = {
+export const PLATFORM_CODES: Readonly<Record<string, number>> = {
   douyin: 2,
   xiaohongshu: 3,
   bilibili: 4,
@@ -57,7 +57,7 @@ interface SeedBook {
 
 const books = new WeakMap<DevState, Map<number, UserBook>>();
 
-function bookOf(state: DevState, userId: number): UserBook {
+export function bookOf(state: DevState, userId: number): UserBook {
   let all = books.get(state);
   if (!all) {
     all = new Map();
@@ -144,7 +144,7 @@ function deleteWeibo(ctx: OpContext): Envelope {
   return ok(null, '删除成功');
 }
 
-function platformRows(book: UserBook, workId: number): Account[] {
+export function platformRows(book: UserBook, workId: number): Account[] {
   let rows = book.platforms.get(workId);
   if (!rows) {
     rows = [];

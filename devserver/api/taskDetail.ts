@@ -4,6 +4,7 @@ import { fail, ok, type Envelope } from '../envelope';
 import { text } from '../fields';
 import type { OpContext, Operation } from '../operation';
 import type { DevState } from '../state';
+import { bookOf } from './contracts';
 import { generateTasks, png, type MarketTask } from './market';
 
 // Task details and the work on them: every user has their own state per task and family
@@ -118,6 +119,27 @@ export function accountsOf(userId: number | undefined, platform: string): SeedAc
   return ACCOUNTS[String(userId ?? '')]?.[platform] ?? [];
 }
 
+/**
+ * The Weibo accounts a detail offers: the seeded ones, and in the activation family also the
+ * user's bound accounts (an account being opened is one of them) that are not under review.
+ */
+function weiboAccounts(state: DevState, userId: number, family: Family): SeedAccount[] {
+  const seeded = accountsOf(userId, 'weibo');
+  if (family === 'market') return seeded;
+  const known = new Set(seeded.map(a => a.account_id));
+  const bound = bookOf(state, userId)
+    .weibo.filter(a => a.lists.includes('all') && Number(a.status) !== 0 && !known.has(a.id))
+    .map(a => ({
+      account_id: a.id,
+      name: typeof a.atuo_nickname === 'string' ? a.atuo_nickname : String(a.id),
+      is_tiefen: 0,
+      is_vip: Number(a.vip) === 1 ? '1' : '0',
+      weihu_status: 0,
+      zhifa_status: 0,
+    }));
+  return [...seeded, ...bound];
+}
+
 export function progressOf(
   data: DetailData,
   userId: number,
@@ -213,7 +235,7 @@ function maintenanceDetail(ctx: OpContext, family: Family): Envelope {
   const picture = task.id % 2 === 0;
   const link = WITHOUT_LINK.has(task.id) ? '' : `sinaweibo://detail?mblogid=M${task.id}`;
   return ok({
-    orders: accountRows(p, accountsOf(userId, 'weibo')),
+    orders: accountRows(p, weiboAccounts(ctx.state, userId, family)),
     or_status: { status: p.status, expire_time: p.expire, order_id: p.orderId, market_id: task.id },
     info: {
       avatar: '',
@@ -265,7 +287,7 @@ function submit(ctx: OpContext, family: Family): Envelope {
   if (!task || !isMaintenanceTask(task)) return fail('任务不存在');
   const userId = ctx.user?.user_id ?? 0;
   const accountId = Number(text(ctx.body, 'order[0][account_id]'));
-  const account = accountsOf(userId, 'weibo').find(a => a.account_id === accountId);
+  const account = weiboAccounts(ctx.state, userId, family).find(a => a.account_id === accountId);
   if (!account) return fail('请选择您绑定的微博账户');
   const data = dataOf(ctx.state);
   const p = progressOf(data, userId, family, task.id);
@@ -297,9 +319,15 @@ function applyGroup(ctx: OpContext): Envelope {
   const id = text(ctx.body, 'group_id');
   const data = dataOf(ctx.state);
   const group = [...data.groups.values()].find(g => g.group_id === id);
-  if (!group) return fail('群聊不存在');
-  if (group.members.has(ctx.user?.user_id ?? 0)) return fail('您已在该群聊中');
-  group.members.add(ctx.user?.user_id ?? 0);
+  // The group of the same id that the IM service and the group screens share.
+  const chat = ctx.state.groups.byId(id);
+  if (!group && !chat) return fail('群聊不存在');
+  const userId = ctx.user?.user_id ?? 0;
+  const inTask = group?.members.has(userId) ?? true;
+  const inChat = chat?.members.includes(userId) ?? true;
+  if (inTask && inChat) return fail('您已在该群聊中');
+  group?.members.add(userId);
+  if (chat && !inChat) chat.members.push(userId);
   return ok(null, '已加入群聊');
 }
 

@@ -9,6 +9,8 @@ export interface Group {
   admins: number[];
   /** `user_id`s, the owner included. */
   members: number[];
+  /** The notice entries, newest last. */
+  notices?: { content: string }[];
 }
 
 /** A notice that groups were handed over to a user. */
@@ -45,5 +47,35 @@ export class DevGroups {
 
   ownsGroup(userId: number): boolean {
     return this.groups.some(g => g.owner === userId);
+  }
+
+  /** A new group owned by `owner` with the given further members; returns it. */
+  create(owner: number, name: string, members: number[]): Group {
+    let n = 1001;
+    while (this.byId(`g${n}`)) n++;
+    const group: Group = {
+      group_id: `g${n}`,
+      name,
+      avatar: '',
+      owner,
+      admins: [],
+      members: [owner, ...members.filter(m => m !== owner)],
+      notices: [],
+    };
+    this.groups.push(group);
+    return group;
+  }
+
+  /** Takes the user out of the group (and its administrators). */
+  remove(group: Group, userId: number): void {
+    group.members = group.members.filter(m => m !== userId);
+    group.admins = group.admins.filter(m => m !== userId);
+  }
+
+  /** Reads and clears the user's transfer notices. */
+  takeTips(userId: number): TransferTip[] {
+    const tips = this.tips.get(userId) ?? [];
+    this.tips.delete(userId);
+    return tips;
   }
 }

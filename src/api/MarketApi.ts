@@ -1,6 +1,6 @@
 import type { ContractAccount } from '@/domain/contractAccounts';
 import type { BanInfo, HomeIndex } from '@/domain/feeds';
-import type { ContentDetail, FunsTask, TaskItem } from '@/domain/tasks';
+import type { ActivationTask, ContentDetail, FunsTask, TaskItem } from '@/domain/tasks';
 import { addressedOp, encoded, encodedOrNull, op, payload, type PathValue } from './operation';
 import { CLIENT_FIELDS, CONTRACT_FORM } from './sharedFields';
 import type { Paged } from './types';
@@ -53,6 +53,7 @@ const PLATFORM_FEED = {
   defaults: { limit: 10, page: 1 },
 } as const;
 const TASK_PAGES = payload<Paged<TaskItem>>();
+const ACTIVATION_PAGES = payload<Paged<ActivationTask>>();
 const PLATFORM_DETAIL = { body: ['market_id', 'clear', 'client'], defaults: { clear: 0 } } as const;
 
 type Platform = { name?: PathValue };
@@ -88,10 +89,17 @@ export const MarketApi = {
     path: '/api/app.xiaov/index',
     body: ['names', 'page', 'limit'],
     defaults: { names: 'weibo' },
+    // The page stands beside `code` and `msg`, not in `data`.
+    payload: ACTIVATION_PAGES,
   }),
   OpenWHAcceptTask: op({ path: '/api/app.xiaov/quananOrder', body: ['task_id'], rule: 'accept' }),
   OpenWHDoTask: op({ ...WEIBO_SUBMIT, path: '/api/v1.xiaov/quananDo' }),
-  OpenZFList: op({ path: '/api/app.xiaov/zhifa', body: ['page', 'num'] }),
+  OpenZFList: op({
+    path: '/api/app.xiaov/zhifa',
+    body: ['page', 'num'],
+    // The page stands at `data.list`.
+    payload: ACTIVATION_PAGES,
+  }),
   OpenZFAcceptTask: op({
     path: '/api/v1.xiaov_order/zhifaOrder',
     body: ['id', 'unique_id'],
@@ -123,7 +131,11 @@ export const MarketApi = {
     path: '/api/app.market.common/submit',
     body: ['order_id', 'work_id', 'account_id', 'account_name'],
   }),
-  GetOrderListCommomOpen: op({ ...PLATFORM_FEED, path: '/api/app.xiaov.common/market' }),
+  GetOrderListCommomOpen: op({
+    ...PLATFORM_FEED,
+    path: '/api/app.xiaov.common/market',
+    payload: ACTIVATION_PAGES,
+  }),
   GetOrderDetailCommonOpen: op({ ...PLATFORM_DETAIL, path: '/api/app.xiaov.common/info' }),
   WHAcceptTaskCommonOpen: op({
     path: '/api/app.xiaov.common/make',

@@ -1,4 +1,5 @@
 import type { AgentLevelInfo, InvitationInfo } from '@/domain/distribution';
+import type { ContractInfo } from '@/domain/contractForm';
 import type { ContractAccount, RiskAccounts } from '@/domain/contractAccounts';
 import type { MemberSummary, RealNameInfo } from '@/domain/wallet';
 import type { UserInfo } from '@/store/types';
@@ -93,7 +94,7 @@ export const UserApi = {
     payload: payload<InvitationState>(),
   }),
   ApplyInvitationCode: op({ path: '/api/app.regs/reg_code', body: ['mobile', 'apply_reason'] }),
-  GetContractInfo: op({ path: '/api/app.account/basic_info' }),
+  GetContractInfo: op({ path: '/api/app.account/basic_info', payload: payload<ContractInfo>() }),
   NewsList: op({ path: '/api/app.order/order_tui', body: ['type', 'page', 'limit'] }),
   refreshLoginInfo: op({
     path: (p: { token?: PathValue }) => `/api/v1.user/accountLogin?token=${encodedOrNull(p.token)}`,

@@ -139,3 +139,18 @@ export function taskKind(task: TaskItem): TaskKind | null {
   if (!isWeibo(task.work_id)) return 'engagement';
   return null;
 }
+
+/** One activation task of a newly bound account; `type_text` is a plain label here. */
+export interface ActivationTask {
+  id: number | string;
+  /** Topic post tasks only. */
+  unique_id?: number | string;
+  type_text?: string;
+  create_name?: string;
+  price?: number | string;
+  /** Orders in total. */
+  num?: number | string;
+  /** Orders left. */
+  res_num?: number | string;
+  [field: string]: unknown;
+}

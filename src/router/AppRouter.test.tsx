@@ -4,6 +4,8 @@ import App from '@/app/App';
 import { makeStore, users } from '@/test/makeStore';
 import { navigation } from './navigation';
 import { LOGIN_KEYS, MAIN_KEYS, OVERLAY_KEYS } from './sceneKeys';
+import { mainScreens } from './scenes';
+import { StandIn } from './StandIn';
 
 async function start(stored: Record<string, string> = {}) {
   const made = makeStore(stored);
@@ -52,23 +54,29 @@ describe('router', () => {
     expect(navigation.rootIndex()).toBe(0);
   }, 60_000); // every screen of the app is loaded and drawn once here
 
-  it('stand-ins show their key and route parameters', async () => {
+  // A scene whose screen is not built yet, while there is one.
+  const standIn = MAIN_KEYS.find(key => mainScreens[key] === StandIn);
+  const withStandIn = standIn ? it : it.skip;
+
+  withStandIn('stand-ins show their key and route parameters', async () => {
+    const key = standIn!;
     await start({ 'LOGIN-INFO': JSON.stringify(users.agent) });
     await screen.findByTestId('tab-Home');
-    act(() => navigation.push('GroupSet', { group_id: 7 }));
-    expect(await screen.findByTestId('standin-GroupSet')).toHaveTextContent(
-      /GroupSet.*"group_id": 7/s,
+    act(() => navigation.push(key, { work_id: 7 }));
+    expect(await screen.findByTestId(`standin-${key}`)).toHaveTextContent(
+      new RegExp(`${key}.*"work_id": 7`, 's'),
     );
   });
 
-  it('hands a result back to the scene below an overlay', async () => {
+  withStandIn('hands a result back to the scene below an overlay', async () => {
+    const key = standIn!;
     await start({ 'LOGIN-INFO': JSON.stringify(users.agent) });
     await screen.findByTestId('tab-Home');
-    act(() => navigation.push('PublishArticle'));
+    act(() => navigation.push(key, undefined as never));
     act(() => navigation.push('ApplyInvitationCode', { mobile: '13800000001' }));
     act(() => navigation.popWithResult('ApplyInvitationCode', { applicationRefused: 1 }));
-    expect(navigation.currentSceneKey()).toBe('PublishArticle');
-    expect(await screen.findByTestId('standin-PublishArticle')).toHaveTextContent(
+    expect(navigation.currentSceneKey()).toBe(key);
+    expect(await screen.findByTestId(`standin-${key}`)).toHaveTextContent(
       /"applicationRefused": 1/,
     );
   });

@@ -3,9 +3,13 @@ import {
   filterIdCardInput,
   filterPhoneInput,
   filterPhoneInputStrict,
+  filterQqInput,
+  firstWebAddress,
   hasCjkIdeograph,
+  validateEmail,
   validateIdCard,
   validatePhone,
+  validateQq,
 } from './validators';
 
 describe('validatePhone', () => {
@@ -72,6 +76,95 @@ describe('hasCjkIdeograph', () => {
     ['，。', false],
   ])('%j → %s', (text, expected) => {
     expect(hasCjkIdeograph(text)).toBe(expected);
+  });
+});
+
+describe('validateEmail', () => {
+  it.each([
+    ['zhang.san@vip.qq.com', true],
+    ['a@qq.com', true],
+    ['abc_de-f@163.com', true],
+    ['name@mail.example.museum', true],
+    ['x1@sub-d.example.cn', true],
+    ['first+tag@gmail.com', true],
+    ['', false],
+    ['plain', false],
+    ['@qq.com', false],
+    ['.ab@qq.com', false],
+    ['ab.@qq.com', false],
+    ['a..b@qq.com', false],
+    ['ab@qq..com', false],
+    ['ab@qq', false],
+    ['ab@qq.c', false],
+    ['ab@-qq.com', false],
+    ['ab cd@qq.com', false],
+    ['ab@qq.com ', false],
+    ['张三@qq.com', false],
+    ['ab@@qq.com', false],
+  ])('%j → %s', (text, expected) => {
+    expect(validateEmail(text)).toBe(expected);
+  });
+});
+
+describe('validateQq', () => {
+  it.each([
+    ['10000', true],
+    ['1234567890', true],
+    ['1234', false],
+    ['12345678901', false],
+    ['01234', false],
+    ['1234a', false],
+    ['１２３４５', false],
+    ['', false],
+  ])('%j → %s', (text, expected) => {
+    expect(validateQq(text)).toBe(expected);
+  });
+});
+
+describe('filterQqInput (new text, current → kept, message)', () => {
+  it.each([
+    ['0', '', '', false],
+    ['1', '', '1', false],
+    ['10', '1', '10', false],
+    ['12a', '12', '12', false],
+    ['', '123', '', false],
+    ['1234a', '1234', '1234', true],
+    ['01234', '', '', true],
+    ['12345', '1234', '12345', false],
+    ['1234567890', '123456789', '1234567890', false],
+    ['123456789012', '', '1234567890', false],
+    ['12345678ab9c', '', '12345678ab', false],
+  ])('%j over %j keeps %j', (next, current, text, refused) => {
+    expect(filterQqInput(next, current)).toEqual(
+      refused ? { text, warning: 'qq格式不正确,请重新输入' } : { text },
+    );
+  });
+});
+
+describe('firstWebAddress', () => {
+  it.each([
+    [
+      '长按复制此条消息，打开抖音搜索，查看TA的更多作品。 https://v.douyin.com/iRNBho6u/ 复制此链接',
+      'https://v.douyin.com/iRNBho6u/',
+    ],
+    ['看看我的主页HTTP://xhslink.com/a/Ab12，快来', 'HTTP://xhslink.com/a/Ab12'],
+    ['https://b23.tv/Xy9?share=1&from=app#top 更多', 'https://b23.tv/Xy9?share=1&from=app#top'],
+    ['first http://a.cn/1 then http://b.cn/2', 'http://a.cn/1'],
+    ['https://www.toutiao.com', 'https://www.toutiao.com'],
+    ['no address here', 'no address here'],
+    ['ftp://files.example.com/x', 'ftp://files.example.com/x'],
+    ['https://localhost/x', 'https://localhost/x'],
+    ['', ''],
+  ])('%j → %j', (text, sent) => {
+    expect(firstWebAddress(text)).toBe(sent);
+  });
+
+  it('gives the same answer on repeated calls', () => {
+    const text = '分享 https://v.kuaishou.com/abc 点击';
+    expect([firstWebAddress(text), firstWebAddress(text)]).toEqual([
+      'https://v.kuaishou.com/abc',
+      'https://v.kuaishou.com/abc',
+    ]);
   });
 });
 

@@ -91,3 +91,44 @@ export function filterPhoneInput(next: string, current: string): FilterResult {
   }
   return { text: next.slice(0, MOBILE_LENGTH) };
 }
+
+// Everyday addresses: dotted local parts and sub-domains; no leading, trailing or doubled dot.
+const EMAIL =
+  /^[A-Za-z\d](?:[\w+-]|\.(?!\.))*(?<!\.)@[A-Za-z\d](?:[A-Za-z\d-]*[A-Za-z\d])?(?:\.[A-Za-z\d](?:[A-Za-z\d-]*[A-Za-z\d])?)*\.[A-Za-z]{2,}$/;
+const QQ = /^[1-9]\d{4,9}$/;
+const QQ_TYPING = /^[1-9]+[0-9]*$/;
+const QQ_MIN = 5;
+const QQ_MAX = 10;
+
+export const EMAIL_MESSAGE = '邮箱格式不正确,请重新输入';
+export const QQ_MESSAGE = 'qq格式不正确,请重新输入';
+
+/** True for an e-mail address. */
+export function validateEmail(text: string): boolean {
+  return EMAIL.test(text);
+}
+
+/** True for a QQ number: 5 to 10 digits, the first not 0. */
+export function validateQq(text: string): boolean {
+  return QQ.test(text);
+}
+
+/**
+ * What a QQ box keeps when a change would give it `next`, and whether the QQ message is due:
+ * short texts must be digits not starting with 0, full-length ones a QQ number, and longer
+ * ones are cut to 10 characters (the submit-time check catches the rest).
+ */
+export function filterQqInput(next: string, current: string): FilterResult {
+  if (next.length < QQ_MIN) return { text: next === '' || QQ_TYPING.test(next) ? next : current };
+  if (next.length <= QQ_MAX) {
+    return validateQq(next) ? { text: next } : { text: current, warning: QQ_MESSAGE };
+  }
+  return { text: next.slice(0, QQ_MAX) };
+}
+
+/** The first http(s) address in a text (a copied share text), else the whole text. */
+export function firstWebAddress(text: string): string {
+  // A fresh non-global expression: no `lastIndex` carried from one call to the next.
+  const match = /(https?:\/\/([\w-]+\.)+[\w-]+(\/[\w\-./?@%!&=+~:#;,]*)?)/i.exec(text);
+  return match ? match[1] : text;
+}

@@ -15,14 +15,13 @@ import { pop, push } from '@/router/navigation';
 import { useSceneParams } from '@/router/useSceneParams';
 import { useStore } from '@/store/StoreContext';
 import { looseIs, textOf } from '@/utils/loose';
-import { filterIdCardInput, type FilterResult } from '@/utils/validators';
+import { filterIdCardInput, filterQqInput, type FilterResult } from '@/utils/validators';
 import {
   CITY_PLACEHOLDER,
   EMPTY_APPLY,
   applyKind,
   applyProblem,
   applyRecord,
-  filterQqInput,
   type ApplyFields,
 } from './applyCheck';
 import { showCentred, showWarningSoon } from './toasts';

@@ -1,10 +1,5 @@
-import {
-  EMPTY_APPLY,
-  applyProblem,
-  applyRecord,
-  filterQqInput,
-  type ApplyFields,
-} from './applyCheck';
+import { EMPTY_APPLY, applyProblem, applyRecord, type ApplyFields } from './applyCheck';
+import { filterQqInput } from '@/utils/validators';
 
 const valid: ApplyFields = {
   ...EMPTY_APPLY,

@@ -1,11 +1,8 @@
 // The agent application form: its kind, its local checks in order and the record it sends.
 import { looseIs } from '@/utils/loose';
-import { ID_CARD_MESSAGE, validateIdCard, type FilterResult } from '@/utils/validators';
+import { ID_CARD_MESSAGE, QQ_MESSAGE, validateIdCard, validateQq } from '@/utils/validators';
 
 export const CITY_PLACEHOLDER = '请选择城市';
-export const QQ_MESSAGE = 'qq格式不正确,请重新输入';
-const QQ = /^[1-9]\d{4,9}$/;
-const QQ_TYPING = /^[1-9]\d*$/;
 
 /** 1 for a level-1 member, 2 for level 2, null for anyone else. */
 export type ApplyKind = 1 | 2 | null;
@@ -36,19 +33,6 @@ export const EMPTY_APPLY: ApplyFields = {
   weixin: '',
   agreed: true,
 };
-
-export function validateQq(text: string): boolean {
-  return QQ.test(text);
-}
-
-/** The QQ field: short texts digits not led by 0, 5 to 10 a QQ number, longer cut to 10. */
-export function filterQqInput(next: string, current: string): FilterResult {
-  if (next.length < 5) return { text: next === '' || QQ_TYPING.test(next) ? next : current };
-  if (next.length <= 10) {
-    return validateQq(next) ? { text: next } : { text: current, warning: QQ_MESSAGE };
-  }
-  return { text: next.slice(0, 10) };
-}
 
 /**
  * The first local check that fails, or null. All of them run before the identity check is

@@ -1,13 +1,13 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, View } from 'react-native';
 import step1 from '@/assets/taskStep/step1.png';
 import step2 from '@/assets/taskStep/step2.png';
 import step3 from '@/assets/taskStep/step3.png';
 import { palette } from '@/app/theme';
 import { HeaderBand } from '@/components/HeaderBand';
 import { Text } from '@/components/Text';
+import { taskStepStyles } from '@/components/stepPageStyles';
 import { pop } from '@/router/navigation';
-import { scaleSizeH, scaleSizeW, setSpText } from '@/utils/scale';
 
 const STEPS = [
   { number: '01', text: '点击下方图框处', picture: step1 },
@@ -46,32 +46,3 @@ export default function TaskStep() {
     </View>
   );
 }
-
-export const taskStepStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageBackground },
-  title: { fontSize: setSpText(16), color: '#333', fontWeight: '500' },
-  scroll: { paddingBottom: 40 },
-  body: {
-    backgroundColor: palette.surface,
-    paddingHorizontal: 15,
-    paddingBottom: 30,
-    alignItems: 'center',
-  },
-  titleLine: {
-    flexDirection: 'row',
-    alignItems: 'baseline',
-    alignSelf: 'stretch',
-    marginTop: scaleSizeH(29),
-    marginBottom: scaleSizeH(16),
-  },
-  number: { fontSize: 22, fontWeight: '700', color: '#333', marginRight: 11 },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    bottom: scaleSizeW(3),
-    width: scaleSizeW(22),
-    height: scaleSizeW(3),
-    backgroundColor: palette.accent,
-  },
-  text: { flex: 1, fontSize: setSpText(14), color: '#333' },
-});
