@@ -6,7 +6,6 @@ import {
   distributionDevOperations,
   distributionOperations,
   withAgentApplication,
-  withAgentInvitations,
 } from './api/distribution';
 import { groupOperations } from './api/group';
 import { withIronFanOrders } from './api/ironFan';
@@ -40,7 +39,7 @@ export const operationsByArea = {
   WalletApi: walletOperations,
   MarketApi: withContractForm(withContracts(withTaskDetails(withIronFanOrders(marketOperations)))),
   OrderApi: withTaskDetails(orderOperations),
-  GroupApi: withAgentInvitations(withTaskDetails(groupOperations)),
+  GroupApi: withTaskDetails(groupOperations),
   DistributionApi: distributionOperations,
   dev: [...devOperations, ...contractControls, ...distributionDevOperations],
 } as const satisfies Record<string, readonly Operation[]>;

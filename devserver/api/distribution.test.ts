@@ -51,14 +51,13 @@ describe('the agent order list', () => {
 });
 
 describe('members and invitations', () => {
-  it('lists distributors with their members and invites a member once', async () => {
+  it('lists distributors with their members, members without', async () => {
     const distributors = await post('/api/app.distribution/users', { type: '2' }, agent());
     expect(distributors.data.data[0].list_per_user.length).toBeGreaterThan(0);
     const members = await post('/api/app.distribution/users', { type: '1' }, agent());
-    const target = members.data.data.find((m: { isjoingroup: number }) => m.isjoingroup === 0);
-    const invite = { user_id: String(target.id), group_id: String(target.groupChat_id) };
-    expect((await post('/api/app.group/invitationGroup', invite, agent())).code).toBe(1);
-    expect((await post('/api/app.group/invitationGroup', invite, agent())).code).toBe(0);
+    expect(members.data.data.every((m: { list_per_user?: unknown }) => !m.list_per_user)).toBe(
+      true,
+    );
   });
 });
 

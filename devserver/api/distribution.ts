@@ -5,7 +5,7 @@ import type { DevState, User } from '../state';
 import { loopbackOnly } from './dev';
 
 // The distribution programme of agents (levels 4 and 5): the orders their members took in each
-// audit state, members and distributors with group invitations, statistics and chart series over
+// audit state, members and distributors (their invitations go through the group operations), statistics and chart series over
 // dates, and the agent application, whose approval is a demo control.
 
 interface AgentOrder {
@@ -159,16 +159,6 @@ function userList(ctx: OpContext): Envelope {
     .filter(m => keyword === '' || String(m.id).includes(keyword))
     .map(({ kind: _kind, ...m }) => (type === '2' ? m : { ...m, list_per_user: undefined }));
   return paged(rows, ctx);
-}
-
-function inviteToGroup(ctx: OpContext): Envelope {
-  const user = ctx.user as User;
-  const id = Number(text(ctx.body, 'user_id'));
-  const member = isAgent(user) ? bookOf(ctx.state, user).members.find(m => m.id === id) : undefined;
-  if (!member) return fail('会员不存在');
-  if (member.isjoingroup === 1) return fail('该会员已在群中');
-  member.isjoingroup = 1;
-  return ok(null, '邀请成功');
 }
 
 // Statistics: figures and series depend on the range only through the dates asked for.
@@ -343,10 +333,6 @@ function invitationInfo(ctx: OpContext): Envelope {
   });
 }
 
-const agentGroupOperations: Operation[] = [
-  served('InvitationGroup', '/api/app.group/invitationGroup', inviteToGroup),
-];
-
 const applicationOperations: Operation[] = [
   served('GetAgentLevel', '/api/app.user/isdaili', agentLevel),
   served('userInfoYZ', '/api/v1.account/authenticationCertificate', identityCheck),
@@ -363,8 +349,6 @@ function fillIn(mineList: readonly Operation[]) {
 
 /** The user operations with the agent application and the invitation served. */
 export const withAgentApplication = fillIn(applicationOperations);
-/** The group operations with an agent's invitation of a member served. */
-export const withAgentInvitations = fillIn(agentGroupOperations);
 
 export const distributionDevOperations: Operation[] = [
   {
