@@ -117,6 +117,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     }),
   );
 
+
   /** The HTTP side: body parsers, the operation table, uploads, the web app. */
   async function startHttp(): Promise<FastifyInstance> {
     const app = Fastify({
