@@ -70,6 +70,8 @@ appTest(
     assert.match(pieText, /61\.11%/);
     const radarText = (await page.getByTestId('stat-radar').locator('svg').textContent()) ?? '';
     assert.match(radarText, /18~25岁/);
+    // The pager's slide ends before the picture is taken.
+    await page.waitForTimeout(800);
     await shot('agent-statistics');
   },
 );

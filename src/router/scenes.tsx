@@ -66,6 +66,7 @@ export const tabScreens: SceneTable<TabKey> = {
 export const overlayScreens: SceneTable<keyof OverlayParams> = {
   ...standIns(OVERLAY_KEYS),
   QianYueAttention: lazyScene(() => import('@/pages/home/QianYueAttention')),
+  Invitation: lazyScene(() => import('@/pages/agent/Invitation')),
   QianYueAttentionCommon: lazyScene(() => import('@/pages/home/QianYueAttentionCommon')),
   ImagePicker: lazyScene(() => import('@/components/overlays/ImagePicker')),
   ImgLightBox: lazyScene(() => import('@/components/overlays/ImgLightBox')),
