@@ -114,3 +114,22 @@ appTest(
     assert.equal(await page.getByTestId('tab-AgentApplyChecking').count(), 0);
   },
 );
+
+appTest(
+  'the invitation poster saves: the browser downloads the uploaded picture',
+  { session: server => server.userInfo('agent') },
+  async ({ page, shot }) => {
+    await page.getByTestId('tab-Agent').click();
+    await page.getByTestId('agent-invite').click();
+    await page.getByTestId('invitation-id').getByText('ID:10003').waitFor();
+    await page.getByTestId('invitation-qr').waitFor();
+    await page.waitForTimeout(500);
+    await shot('invitation');
+    const download = page.waitForEvent('download');
+    await page.getByTestId('invitation-save').click();
+    const file = await download;
+    assert.match(file.suggestedFilename(), /\.jpg$/);
+    await page.getByText('保存成功！').waitFor();
+    await page.getByTestId('invitation').waitFor({ state: 'detached' });
+  },
+);

@@ -111,3 +111,11 @@ describe('the agent application', () => {
     expect(await refreshed()).toEqual({ dl: 4, status: 1 });
   });
 });
+
+it('serves the invitation with a PNG code picture', async () => {
+  const info = await post('/api/app.register/inviteLink', {}, agent());
+  expect(info.data.id).toBe(10003);
+  const picture = await fetch(info.data.img);
+  expect(picture.headers.get('content-type')).toBe('image/png');
+  expect(Buffer.from(await picture.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+});

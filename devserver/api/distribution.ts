@@ -1,3 +1,4 @@
+import { deflateSync } from 'node:zlib';
 import { fail, ok, type Envelope } from '../envelope';
 import { text } from '../fields';
 import type { OpContext, Operation } from '../operation';
@@ -292,38 +293,84 @@ function reviewApplication(ctx: OpContext): Envelope {
   return ok(user.dl, '已通过');
 }
 
-/** A square code picture drawn from the link: a stand-in for the platform's QR image. */
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(data: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A square black-and-white code picture (PNG) drawn from the link: a stand-in QR image. */
 function codePicture(link: string): Buffer {
   const cells = 25;
+  const scale = 8;
+  const margin = 2;
+  const size = (cells + margin * 2) * scale;
   let seed = [...link].reduce((h, c) => (h * 31 + c.charCodeAt(0)) >>> 0, 7);
-  const rects: string[] = [];
-  const finder = (x: number, y: number) =>
-    `<rect x="${x}" y="${y}" width="7" height="7"/><rect x="${x + 1}" y="${y + 1}" width="5" height="5" fill="#fff"/><rect x="${x + 2}" y="${y + 2}" width="3" height="3"/>`;
+  const dark = (x: number, y: number): boolean => {
+    const finder = (fx: number, fy: number) => {
+      const dx = x - fx;
+      const dy = y - fy;
+      if (dx < 0 || dy < 0 || dx > 6 || dy > 6) return null;
+      const ring = Math.min(dx, dy, 6 - dx, 6 - dy);
+      return ring !== 1;
+    };
+    return finder(0, 0) ?? finder(18, 0) ?? finder(0, 18) ?? false;
+  };
+  const grid: boolean[][] = [];
   for (let y = 0; y < cells; y++) {
+    grid.push([]);
     for (let x = 0; x < cells; x++) {
-      const inFinder = (x < 8 && y < 8) || (x > 16 && y < 8) || (x < 8 && y > 16);
       seed = (seed * 1103515245 + 12345) >>> 0;
-      if (!inFinder && seed % 2 === 0) rects.push(`<rect x="${x}" y="${y}" width="1" height="1"/>`);
+      const inFinder = (x < 8 && y < 8) || (x > 16 && y < 8) || (x < 8 && y > 16);
+      grid[y].push(inFinder ? dark(x, y) : ((seed >>> 16) & 1) === 1);
     }
   }
-  return Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="-2 -2 29 29" width="290" height="290">` +
-      `<rect x="-2" y="-2" width="29" height="29" fill="#fff"/>` +
-      finder(0, 0) +
-      finder(18, 0) +
-      finder(0, 18) +
-      rects.join('') +
-      `</svg>`,
-  );
+  const rows: Buffer[] = [];
+  for (let py = 0; py < size; py++) {
+    const row = Buffer.alloc(1 + size, 255);
+    row[0] = 0;
+    const cy = Math.floor(py / scale) - margin;
+    for (let px = 0; px < size; px++) {
+      const cx = Math.floor(px / scale) - margin;
+      if (cy >= 0 && cy < cells && cx >= 0 && cx < cells && grid[cy][cx]) row[1 + px] = 0;
+    }
+    rows.push(row);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header[8] = 8; // bit depth
+  header[9] = 0; // greyscale
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(Buffer.concat(rows))),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 function invitationInfo(ctx: OpContext): Envelope {
   const user = ctx.user as User;
   const url = `${ctx.baseUrl}/register?code=${user.user_id}`;
-  const path = `/uploads/invite-${user.user_id}.svg`;
+  const path = `/uploads/invite-${user.user_id}/code.png`;
   ctx.state.uploads.set(path, {
-    name: `invite-${user.user_id}.svg`,
-    mimetype: 'image/svg+xml',
+    name: 'code.png',
+    mimetype: 'image/png',
     data: codePicture(url),
   });
   return ok({
