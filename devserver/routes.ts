@@ -13,6 +13,7 @@ import { marketOperations } from './api/market';
 import { orderOperations } from './api/order';
 import { systemOperations } from './api/system';
 import { withTaskDetails } from './api/detailOperations';
+import { withProfile } from './api/member';
 import { userOperations } from './api/user';
 import { walletOperations, withMemberCentre } from './api/wallet';
 import type { Operation } from './operation';
@@ -34,7 +35,9 @@ function withContractForm(operations: readonly Operation[]): Operation[] {
  * some too: their paths start with "/dev/").
  */
 export const operationsByArea = {
-  UserApi: withAgentApplication(withContractForm(withMemberCentre(withContracts(userOperations)))),
+  UserApi: withAgentApplication(
+    withProfile(withContractForm(withMemberCentre(withContracts(userOperations)))),
+  ),
   SystemApi: systemOperations,
   WalletApi: walletOperations,
   MarketApi: withContractForm(withContracts(withTaskDetails(withIronFanOrders(marketOperations)))),

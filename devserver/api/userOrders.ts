@@ -149,7 +149,7 @@ function header(ctx: OpContext): Envelope {
     effective_order: passed.length,
     totalEarnings: book.orders.length ? millsText(earned) : 0,
     AdditionalRevenue: book.todayIncome,
-    zhishu: 3,
+    zhishu: Number((ctx.user as User).score),
   });
 }
 

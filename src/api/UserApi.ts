@@ -1,9 +1,11 @@
 import type { AgentLevelInfo, InvitationInfo } from '@/domain/distribution';
 import type { ContractInfo } from '@/domain/contractForm';
 import type { ContractAccount, RiskAccounts } from '@/domain/contractAccounts';
+import type { NewsRow, SignRow } from '@/domain/member';
 import type { MemberSummary, RealNameInfo } from '@/domain/wallet';
 import type { UserInfo } from '@/store/types';
 import { encoded, encodedOrNull, op, payload, type PathValue } from './operation';
+import type { Paged } from './types';
 import { CLIENT_FIELDS, CONTRACT_FORM } from './sharedFields';
 
 /** The payload of a sign-in, a registration and a session refresh. */
@@ -70,7 +72,12 @@ export const UserApi = {
     path: '/api/app.register/inviteLink',
     payload: payload<InvitationInfo>(),
   }),
-  GetSignList: op({ method: 'GET', path: '/api/v1.point/sign', query: ['month'] }),
+  GetSignList: op({
+    method: 'GET',
+    path: '/api/v1.point/sign',
+    query: ['month'],
+    payload: payload<SignRow[]>(),
+  }),
   DoSign: op({ path: '/api/v1.sign/do_sign' }),
   AddContract: op({ ...CONTRACT_FORM, path: '/api/v1.account/app_newCheck' }),
   GetUid: op({ client: 'form', path: 'api/v1/getuid', body: ['url'], omit: ['url'] }),
@@ -95,7 +102,11 @@ export const UserApi = {
   }),
   ApplyInvitationCode: op({ path: '/api/app.regs/reg_code', body: ['mobile', 'apply_reason'] }),
   GetContractInfo: op({ path: '/api/app.account/basic_info', payload: payload<ContractInfo>() }),
-  NewsList: op({ path: '/api/app.order/order_tui', body: ['type', 'page', 'limit'] }),
+  NewsList: op({
+    path: '/api/app.order/order_tui',
+    body: ['type', 'page', 'limit'],
+    payload: payload<Paged<NewsRow>>(),
+  }),
   refreshLoginInfo: op({
     path: (p: { token?: PathValue }) => `/api/v1.user/accountLogin?token=${encodedOrNull(p.token)}`,
     auto: CLIENT_FIELDS,

@@ -5,6 +5,7 @@ import { toast } from '@/components/toast';
 import { StoreProvider } from '@/store/StoreContext';
 import { makeStore, users } from '@/test/makeStore';
 import { holdOperation, settleReplies } from '@/test/operationSpy';
+import { textOf } from '@/utils/loose';
 import ApplyJoinGroup from './ApplyJoinGroup';
 
 jest.mock('@/router/navigation', () => ({ push: jest.fn(), pop: jest.fn(), resetTo: jest.fn() }));
@@ -71,6 +72,30 @@ describe('joining a group', () => {
     await settleReplies();
     expect(screen.getByTestId('apply-joined-g1')).toBeTruthy();
     expect(screen.getByTestId('apply-join-g2')).toBeTruthy();
+  });
+
+  it('keeps a joined group on screen when later searches no longer offer it', async () => {
+    const members = new Set<unknown>();
+    holdOperation(GroupApi, 'GetGroupChatList', ({ group_name }) =>
+      reply(GROUPS.filter(g => !members.has(g.group_id) && g.name.includes(textOf(group_name)))),
+    );
+    const applications = holdOperation(GroupApi, 'ApplyGroup');
+    holdOperation(UserApi, 'refreshLoginInfo', () => reply({ userinfo: users.member }));
+    await show();
+    fireEvent.press(screen.getByTestId('apply-join-g1'));
+    await later();
+    members.add(applications[0].params.group_id);
+    await applications[0].answer(reply(null));
+    expect(screen.getByTestId('apply-joined-g1')).toBeTruthy();
+    fireEvent(screen.getByTestId('apply-join-search'), 'submitEditing');
+    await settleReplies();
+    expect(screen.getByTestId('apply-joined-g1')).toBeTruthy();
+    expect(screen.getByTestId('apply-join-g2')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('apply-join-search'), '二');
+    fireEvent(screen.getByTestId('apply-join-search'), 'submitEditing');
+    await settleReplies();
+    expect(screen.getByTestId('apply-joined-g1')).toBeTruthy();
+    expect(screen.getAllByTestId(/^apply-row-/)).toHaveLength(2);
   });
 
   it('a refusal shows its message and frees the buttons; leaving hides the loading toast', async () => {

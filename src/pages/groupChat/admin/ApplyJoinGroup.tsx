@@ -23,7 +23,8 @@ export default observer(function ApplyJoinGroup() {
   const [search, setSearch] = useState('');
   const typed = useRef('');
   const [rows, setRows] = useState<GroupListItem[]>([]);
-  const [joined, setJoined] = useState<ReadonlySet<string>>(new Set());
+  // Groups joined in this visit, kept on screen: a search offers only groups not joined yet.
+  const [joined, setJoined] = useState<ReadonlyMap<string, GroupListItem>>(new Map());
   const hold = useRefreshHold();
   const success = useRef<MessageHandle>(null);
   const showTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -68,11 +69,18 @@ export default observer(function ApplyJoinGroup() {
     if (outcome === 'busy' || outcome === 'skipped') return;
     hideLoading();
     if (outcome !== 'success') return;
-    setJoined(now => new Set(now).add(groupId));
+    const row = shown.find(r => textOf(r.group_id) === groupId);
+    if (row) setJoined(now => new Map(now).set(groupId, row));
     refreshUser();
     store.editIsEditUserInfo();
     success.current?.open();
   };
+
+  const offered = new Set(rows.map(r => textOf(r.group_id)));
+  const shown = [
+    ...[...joined.entries()].filter(([id]) => !offered.has(id)).map(([, r]) => r),
+    ...rows,
+  ];
 
   const renderItem = ({ item }: { item: GroupListItem }) => {
     const id = textOf(item.group_id);
@@ -120,7 +128,7 @@ export default observer(function ApplyJoinGroup() {
       />
       <List<GroupListItem>
         style={styles.list}
-        data={rows}
+        data={shown}
         renderItem={renderItem}
         keyField="group_id"
         extraData={[joined, apply.busy]}
