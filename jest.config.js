@@ -7,6 +7,8 @@ const esModules = [
   'mobx',
   'mobx-react-lite',
   'dayjs',
+  'echarts',
+  'zrender',
 ].join('|');
 
 /** @type {import('jest').Config} */
@@ -17,6 +19,11 @@ module.exports = {
   setupFiles: ['<rootDir>/src/test/setupGlobals.js'],
   setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${esModules})/)`],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/android/', '<rootDir>/ios/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/android/',
+    '<rootDir>/ios/',
+  ],
   modulePathIgnorePatterns: ['<rootDir>/build/', '<rootDir>/web/dist/'],
 };

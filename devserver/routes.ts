@@ -2,7 +2,11 @@ import { ACTIVATION_OPERATIONS } from './api/activation';
 import { CONTRACT_FORM_OPERATIONS } from './api/contractForm';
 import { contractControls, withContracts } from './api/contracts';
 import { devOperations } from './api/dev';
-import { distributionOperations } from './api/distribution';
+import {
+  distributionDevOperations,
+  distributionOperations,
+  withAgentApplication,
+} from './api/distribution';
 import { groupOperations } from './api/group';
 import { withIronFanOrders } from './api/ironFan';
 import { marketOperations } from './api/market';
@@ -31,14 +35,16 @@ function withContractForm(operations: readonly Operation[]): Operation[] {
  * some too: their paths start with "/dev/").
  */
 export const operationsByArea = {
-  UserApi: withProfile(withContractForm(withMemberCentre(withContracts(userOperations)))),
+  UserApi: withAgentApplication(
+    withProfile(withContractForm(withMemberCentre(withContracts(userOperations)))),
+  ),
   SystemApi: systemOperations,
   WalletApi: walletOperations,
   MarketApi: withContractForm(withContracts(withTaskDetails(withIronFanOrders(marketOperations)))),
   OrderApi: withTaskDetails(orderOperations),
   GroupApi: withTaskDetails(groupOperations),
   DistributionApi: distributionOperations,
-  dev: [...devOperations, ...contractControls],
+  dev: [...devOperations, ...contractControls, ...distributionDevOperations],
 } as const satisfies Record<string, readonly Operation[]>;
 
 /** Every operation the server answers. */

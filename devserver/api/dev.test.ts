@@ -17,6 +17,7 @@ const controls = operations.filter(op => op.path.startsWith(DEV_PREFIX));
 describe('the demo controls and the Origin header', () => {
   it('covers every demo control', () => {
     expect(controls.map(op => op.path).sort()).toEqual([
+      '/dev/agent/review',
       '/dev/contracts/open',
       '/dev/invitation',
       '/dev/market/feed',

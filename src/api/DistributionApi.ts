@@ -1,4 +1,6 @@
-import { op } from './operation';
+import type { OrderItem } from '@/domain/orders';
+import type { Paged } from './types';
+import { op, payload } from './operation';
 import { PAGED_LIST_DEFAULTS } from './sharedFields';
 
 /** The agent's order and member lists and the statistics behind the agent's charts. */
@@ -7,6 +9,7 @@ export const DistributionApi = {
     path: '/api/app.distribution/Forder',
     body: ['type', 'page', 'limit', 'keyword'],
     defaults: PAGED_LIST_DEFAULTS,
+    payload: payload<Paged<OrderItem>>(),
   }),
   GetUserList: op({
     path: '/api/app.distribution/users',

@@ -1,3 +1,4 @@
+import type { AgentLevelInfo, InvitationInfo } from '@/domain/distribution';
 import type { ContractInfo } from '@/domain/contractForm';
 import type { ContractAccount, RiskAccounts } from '@/domain/contractAccounts';
 import type { NewsRow, SignRow } from '@/domain/member';
@@ -62,12 +63,15 @@ export const UserApi = {
     path: '/api/app.account/realAuth',
     body: ['card_name', 'card_num', 'mobile', 'alipay_name', 'alipay'],
   }),
-  GetAgentLevel: op({ path: '/api/app.user/isdaili' }),
+  GetAgentLevel: op({ path: '/api/app.user/isdaili', payload: payload<AgentLevelInfo>() }),
   AgentApplyApi: op({
     path: '/api/app.user/applyAgent',
     body: ['card_name', 'card_num', 'city', 'school', 'qq', 'weixin'],
   }),
-  GetInvitationInfo: op({ path: '/api/app.register/inviteLink' }),
+  GetInvitationInfo: op({
+    path: '/api/app.register/inviteLink',
+    payload: payload<InvitationInfo>(),
+  }),
   GetSignList: op({
     method: 'GET',
     path: '/api/v1.point/sign',

@@ -58,11 +58,15 @@ export const tabScreens: SceneTable<TabKey> = {
   My: lazyScene(() => import('@/pages/my/My')),
   Order: lazyScene(() => import('@/pages/order/tab/Order')),
   GroupChat: lazyScene(() => import('@/pages/groupChat/GroupChat')),
+  Agent: lazyScene(() => import('@/pages/agent/Agent')),
+  AgentApplyGuide: lazyScene(() => import('@/pages/agent/AgentApplyGuide')),
+  AgentApplyChecking: lazyScene(() => import('@/pages/agent/AgentApplyChecking')),
 };
 
 export const overlayScreens: SceneTable<keyof OverlayParams> = {
   ...standIns(OVERLAY_KEYS),
   QianYueAttention: lazyScene(() => import('@/pages/home/QianYueAttention')),
+  Invitation: lazyScene(() => import('@/pages/agent/Invitation')),
   QianYueAttentionCommon: lazyScene(() => import('@/pages/home/QianYueAttentionCommon')),
   ImagePicker: lazyScene(() => import('@/components/overlays/ImagePicker')),
   ImgLightBox: lazyScene(() => import('@/components/overlays/ImgLightBox')),
@@ -131,6 +135,7 @@ export const mainScreens: SceneTable<keyof MainParams> = {
   GroupUser: lazyScene(() => import('@/pages/groupChat/admin/GroupUser')),
   UserInfoPage: lazyScene(() => import('@/pages/groupChat/admin/UserInfoPage')),
   Contract: lazyScene(() => import('@/pages/contract/Contract')),
+  AgentApply: lazyScene(() => import('@/pages/agent/AgentApply')),
   ContractNo: lazyScene(() => import('@/pages/contract/ContractNo')),
   NewAddContract: lazyScene(() => import('@/pages/contract/NewAddContract')),
   HowGetUrl: lazyScene(() => import('@/pages/contract/HowGetUrl')),
