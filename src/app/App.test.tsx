@@ -71,6 +71,47 @@ describe('the first route', () => {
   );
 });
 
+describe('the start-up requests of a stored session', () => {
+  const INDEX = { category: [{ name: '全部', ajax_url: '/feed/all', list: [] }], banners: [] };
+  const path = (url: string) => url.split('?')[0];
+
+  // [case, the index is answered, paths that must have been asked for, paths that must not]
+  it.each<[string, boolean, string[], string[]]>([
+    [
+      'the index answered: each asked for once, the feed after the index',
+      true,
+      ['/api/app.index/index', '/api/app.market.common/user_ban_info', '/feed/all'],
+      [],
+    ],
+    [
+      'the index on its way: the punishment record does not wait for it',
+      false,
+      ['/api/app.index/index', '/api/app.market.common/user_ban_info'],
+      ['/feed/all'],
+    ],
+  ])('%s', async (_case, answered, asked, notAsked) => {
+    api().respond(request =>
+      path(request.url) !== '/api/app.index/index'
+        ? OK_REPLY
+        : answered
+          ? { json: { code: 1, msg: '', data: INDEX } }
+          : 'hang',
+    );
+    // A session of its own: a held index request is not shared with another case.
+    const user = { ...member, token: answered ? 'tok-answered' : 'tok-held' };
+    const { store } = makeStore({ 'LOGIN-INFO': JSON.stringify(user) }, { realtime });
+    const view = render(<App store={store} />);
+    const paths = () => api().requests.map(r => path(r.url));
+    await waitFor(() => expect(paths()).toEqual(expect.arrayContaining(asked)));
+    await act(async () => {
+      await new Promise(resolve => setTimeout(resolve, 100));
+    });
+    expect(paths().filter(p => notAsked.includes(p))).toEqual([]);
+    expect(paths().filter((p, i) => paths().indexOf(p) !== i)).toEqual([]);
+    view.unmount();
+  });
+});
+
 describe('the root restores a stored session', () => {
   // [case, stored LOGIN-INFO, the back end's answer to a re-read, screen, re-read sent, kept]
   it.each<[string, object, LoopbackReply, 'Login' | 'tabs', boolean, boolean]>([
