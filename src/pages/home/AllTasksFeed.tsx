@@ -25,7 +25,7 @@ import { openBanner, withBannerHeights } from './openBanner';
 import { openContentDetail, openTaskDetail } from '@/domain/taskRoute';
 import { useScrollEndPaging } from '@/lib/paging/ScrollEndPaging';
 import { useLatestTicket } from '@/lib/request';
-import { TaskCard } from './TaskCard';
+import { TaskCard, taskCardRowHeight } from './TaskCard';
 import type { Banner, FeedCategory, FeedUrl } from './types';
 import type { TaskItem } from '@/domain/tasks';
 import { palette } from '@/app/theme';
@@ -220,6 +220,7 @@ export const AllTasksFeed = observer(function AllTasksFeed(_props: AllTasksFeedP
         data={feed.rows}
         renderItem={renderItem}
         {...feedListSettings}
+        rowHeight={taskCardRowHeight(contentOnly)}
         hasMore={feed.hasMore}
         infiniteScroll={feed.loading}
         refreshing={feed.refreshing}
