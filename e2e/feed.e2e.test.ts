@@ -165,3 +165,74 @@ appTest(
     assert.equal(await cards.first().getAttribute('data-testid'), `task-card-${byPrice[0].id}`);
   },
 );
+
+// The feed's cards all have one height, by which the list places them: while the feed scrolls,
+// nothing reads a size or position from the page (each such read forces a layout).
+for (const account of ['signed', 'content']) {
+  appTest(
+    `the feed of "${account}" places cards of one height and scrolls without reading sizes`,
+    { session: server => server.userInfo(account) },
+    async ({ page }) => {
+      await card(page, 1001).waitFor();
+      const list = page.getByTestId('feed-list');
+      // All pages are loaded and the header has collapsed; then the reads of a scroll through
+      // the loaded rows are counted.
+      await pageToEnd(page);
+      await list.evaluate(el => {
+        el.scrollTop = 0;
+      });
+      await page.waitForTimeout(800);
+      const { reads, heights, pitches } = await list.evaluate(async el => {
+        const seen: string[] = [];
+        const names: [object, string][] = [
+          ...['offsetHeight', 'offsetWidth', 'offsetTop', 'offsetLeft'].map(
+            (name): [object, string] => [HTMLElement.prototype, name],
+          ),
+          ...['scrollHeight', 'scrollWidth', 'clientHeight', 'clientWidth'].map(
+            (name): [object, string] => [Element.prototype, name],
+          ),
+        ];
+        const saved = names.map(([proto, name]) => {
+          const own = Object.getOwnPropertyDescriptor(proto, name);
+          const read = own?.get;
+          Object.defineProperty(proto, name, {
+            configurable: true,
+            get(this: Element) {
+              seen.push(name);
+              return read?.call(this);
+            },
+          });
+          return [proto, name, own] as const;
+        });
+        const rect = Element.prototype.getBoundingClientRect;
+        Element.prototype.getBoundingClientRect = function (this: Element) {
+          seen.push('getBoundingClientRect');
+          return rect.call(this);
+        };
+        try {
+          for (let step = 0; step < 30; step++) {
+            el.scrollTop += 120;
+            await new Promise(resolve => requestAnimationFrame(resolve));
+            await new Promise(resolve => setTimeout(resolve, 30));
+          }
+        } finally {
+          for (const [proto, name, own] of saved) if (own) Object.defineProperty(proto, name, own);
+          Element.prototype.getBoundingClientRect = rect;
+        }
+        const boxes = [...el.querySelectorAll('[data-testid^="task-card-"]')].map(c =>
+          c.getBoundingClientRect(),
+        );
+        return {
+          reads: [...new Set(seen)],
+          heights: [...new Set(boxes.map(b => b.height))],
+          pitches: [...new Set(boxes.slice(1).map((b, i) => b.top - boxes[i].top))],
+        };
+      });
+      assert.deepEqual(reads, []);
+      assert.equal(heights.length, 1);
+      // Neighbouring mounted cards are one row apart (a gap of unmounted rows is whole rows).
+      const row = Math.min(...pitches);
+      for (const pitch of pitches) assert.equal(pitch % row, 0);
+    },
+  );
+}

@@ -1,5 +1,7 @@
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -32,13 +34,71 @@ const imageRecords: Plugin = {
   },
 };
 
+// Where each named export of react-native comes from: a module of react-native-web
+// (`dist/exports/…`, its default export) or the browser shims.
+const require = createRequire(import.meta.url);
+const exportModules = new Map<string, { from: string; named: boolean }>([
+  ...[
+    ...readFileSync(require.resolve('react-native-web/dist/index.js'), 'utf8').matchAll(
+      /export \{ default as (\w+) \} from '\.\/exports\/(\w+)';/g,
+    ),
+  ].map(
+    ([, name, path]) =>
+      [name, { from: `react-native-web/dist/exports/${path}`, named: false }] as const,
+  ),
+  [
+    'TurboModuleRegistry',
+    { from: fileURLToPath(new URL('./nativeShims.ts', import.meta.url)), named: true },
+  ],
+]);
+
+// A named import from react-native is an import of that one module of react-native-web: through
+// the package's index, every export that some lazy chunk uses would be built into the first one.
+const reactNativeExports: Plugin = {
+  name: 'velmora:react-native-exports',
+  apply: 'build',
+  enforce: 'post',
+  transform(code, id) {
+    if (!/\.[cm]?[jt]sx?$/.test(id.split('?')[0]) || !/['"]react-native['"]/.test(code))
+      return null;
+    const edits: { start: number; end: number; text: string }[] = [];
+    for (const node of this.parse(code).body) {
+      if (node.type !== 'ImportDeclaration' || node.source.value !== 'react-native') continue;
+      // A default or namespace import takes the whole module, as written.
+      if (node.specifiers.some(spec => spec.type !== 'ImportSpecifier')) continue;
+      const kept: string[] = [];
+      const deep: string[] = [];
+      for (const spec of node.specifiers) {
+        const imported =
+          spec.type === 'ImportSpecifier' && spec.imported.type === 'Identifier'
+            ? spec.imported.name
+            : undefined;
+        const source = imported === undefined ? undefined : exportModules.get(imported);
+        if (source === undefined) kept.push(code.slice(spec.start, spec.end));
+        else {
+          const binding = source.named ? `{ ${imported} as ${spec.local.name} }` : spec.local.name;
+          deep.push(`import ${binding} from ${JSON.stringify(source.from)};`);
+        }
+      }
+      if (deep.length === 0) continue;
+      if (kept.length > 0) deep.push(`import { ${kept.join(', ')} } from 'react-native';`);
+      edits.push({ start: node.start, end: node.end, text: deep.join(' ') });
+    }
+    if (edits.length === 0) return null;
+    let out = code;
+    for (const { start, end, text } of edits.reverse())
+      out = out.slice(0, start) + text + out.slice(end);
+    return { code: out, map: null };
+  },
+};
+
 // `vite build --mode devserver` is the build that talks to the local back end (APP_ENV "DEV").
 export default defineConfig(({ mode }) => {
   const production = mode !== 'development';
   return {
     root,
     base: './',
-    plugins: [jsxInJs, imageRecords, react()],
+    plugins: [jsxInJs, imageRecords, react(), reactNativeExports],
     define: {
       __DEV__: JSON.stringify(!production),
       __APP_ENV__: JSON.stringify(mode === 'devserver' || mode === 'development' ? 'DEV' : 'PRO'),

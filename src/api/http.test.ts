@@ -201,6 +201,31 @@ describe('replies', () => {
   });
 });
 
+describe('the HTTP client', () => {
+  it('loads with the first request; a failed load fails that request and the next loads again', async () => {
+    let loads = 0;
+    jest.doMock('axios', () => {
+      loads++;
+      if (loads === 1) throw new Error('chunk not loaded');
+      return jest.requireActual('axios');
+    });
+    try {
+      await jest.isolateModulesAsync(async () => {
+        const fresh: typeof import('./http') = require('./http');
+        fresh.setApiBase(api.url);
+        expect(loads).toBe(0);
+        await expect(fresh.apiPost('/a')).rejects.toMatchObject({ reason: 'network' });
+        expect(api.requests).toHaveLength(0);
+        await expect(fresh.apiPost('/a')).resolves.toMatchObject({ code: 1 });
+        await fresh.formPost('/b');
+        expect([loads, api.requests.map(r => r.url)]).toEqual([2, ['/a', '/b']]);
+      });
+    } finally {
+      jest.dontMock('axios');
+    }
+  });
+});
+
 describe('multipart upload', () => {
   const expectOneFilePart = (filename: string, mimetype: string, content: string) => {
     const [only, ...rest] = last(api).parts;

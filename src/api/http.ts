@@ -18,13 +18,15 @@
  *   non-JSON body, a code "" or a non-numeric text fail the pending response like a lost
  *   connection, as do error statuses and time-outs. Failures are TransportError values.
  * - Nothing here logs request headers, bodies or a URL's query (where a token may ride).
+ * - axios is loaded with the first request, and the instances are made then; a failed load
+ *   fails that request like a lost connection, and the next request loads again.
  */
-import axios, {
+import type {
   AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type CreateAxiosDefaults,
-  type InternalAxiosRequestConfig,
+  AxiosInstance,
+  AxiosResponse,
+  CreateAxiosDefaults,
+  InternalAxiosRequestConfig,
 } from 'axios';
 import { apiBaseUrl, apiOrigin } from '@/app/config';
 import { log } from '@/utils/logger';
@@ -63,6 +65,11 @@ function currentApiOrigin(): string {
   return baseOverride === undefined ? apiOrigin() : (originOf(baseOverride) ?? '');
 }
 
+type AxiosModule = typeof import('axios');
+
+/** The axios module once loaded. */
+let loaded: AxiosModule['default'] | undefined;
+
 const HAS_SCHEME = /^[a-zA-Z][a-zA-Z\d+.-]*:/;
 
 /**
@@ -83,7 +90,7 @@ export function isApiAddress(address: string): boolean {
 /** The address a request goes to, composed as the adapters compose it; null when axios cannot. */
 function requestAddress(config: InternalAxiosRequestConfig): string | null {
   try {
-    return axios.getUri(config);
+    return loaded ? loaded.getUri(config) : null;
   } catch {
     return null;
   }
@@ -137,10 +144,13 @@ export const REQUEST_FORM: Interceptor<InternalAxiosRequestConfig> = {
   failed: passOn,
 };
 
+const isAxiosError = (error: unknown): error is AxiosError =>
+  loaded !== undefined && error instanceof loaded.AxiosError;
+
 function asTransportError(error: unknown): TransportError {
   if (error instanceof TransportError) return error;
-  if (error instanceof AxiosError) {
-    if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
+  if (isAxiosError(error)) {
+    if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') {
       return new TransportError('timeout', error.message);
     }
     if (error.response) return new TransportError('status', error.message, error.response.status);
@@ -161,13 +171,14 @@ export const RESPONSE: Interceptor<AxiosResponse> = {
   },
   failed: error => {
     const failure = asTransportError(error);
-    const url = error instanceof AxiosError ? error.config?.url : undefined;
+    const url = isAxiosError(error) ? error.config?.url : undefined;
     log('request failed', loggablePath(url), failure.reason, failure.message);
     return Promise.reject(failure);
   },
 };
 
 function makeClient(
+  axios: AxiosModule['default'],
   own: CreateAxiosDefaults,
   request: Interceptor<InternalAxiosRequestConfig>,
 ): AxiosInstance {
@@ -177,17 +188,44 @@ function makeClient(
   return client;
 }
 
-export const apiClient = makeClient({ timeout: TIMEOUTS.api }, REQUEST_BASE);
-export const multipartClient = makeClient(
-  { timeout: TIMEOUTS.multipart, headers: { 'Content-Type': 'multipart/form-data' } },
-  REQUEST_FORM,
-);
-export const formClient = makeClient({ timeout: TIMEOUTS.form }, REQUEST_FORM);
+type ClientName = 'api' | 'form' | 'multipart';
+type Clients = Readonly<Record<ClientName, AxiosInstance>>;
+
+let clients: Promise<Clients> | undefined;
+
+/** The three instances, made when axios has loaded. */
+function loadClients(): Promise<Clients> {
+  clients ??= import('axios').then(
+    ({ default: axios }) => {
+      loaded = axios;
+      return {
+        api: makeClient(axios, { timeout: TIMEOUTS.api }, REQUEST_BASE),
+        multipart: makeClient(
+          axios,
+          { timeout: TIMEOUTS.multipart, headers: { 'Content-Type': 'multipart/form-data' } },
+          REQUEST_FORM,
+        ),
+        form: makeClient(axios, { timeout: TIMEOUTS.form }, REQUEST_FORM),
+      };
+    },
+    (error: unknown) => {
+      clients = undefined;
+      log('HTTP client did not load', error instanceof Error ? error.message : String(error));
+      throw new TransportError('network', 'the HTTP client did not load');
+    },
+  );
+  return clients;
+}
+
+/** Starts loading the HTTP client ahead of the first request (a start-up that makes requests). */
+export function preloadHttpClient(): void {
+  loadClients().catch(() => undefined);
+}
 
 type Method = 'GET' | 'POST';
 
 function send(
-  client: AxiosInstance,
+  client: ClientName,
   method: Method,
   path: string,
   payload: { data?: FieldRecord; params?: FieldRecord },
@@ -199,27 +237,29 @@ function send(
     return Promise.reject(new TransportError('refused-address', 'unsupported address'));
   }
   const url = HAS_SCHEME.test(path) ? full : path.replace(/^\/+/, '');
-  return client
-    .request<ApiReply>({ method, baseURL: base, url, ...payload })
+  return loadClients()
+    .then(loadedClients =>
+      loadedClients[client].request<ApiReply>({ method, baseURL: base, url, ...payload }),
+    )
     .then(response => response.data);
 }
 
 export function apiPost(path: string, body: FieldRecord = {}): Promise<ApiReply> {
-  return send(apiClient, 'POST', path, { data: body });
+  return send('api', 'POST', path, { data: body });
 }
 
 export function apiGet(path: string, query: FieldRecord = {}): Promise<ApiReply> {
-  return send(apiClient, 'GET', path, { params: query });
+  return send('api', 'GET', path, { params: query });
 }
 
 export function formPost(path: string, body: FieldRecord = {}): Promise<ApiReply> {
-  return send(formClient, 'POST', path, { data: body });
+  return send('form', 'POST', path, { data: body });
 }
 
 export function formGet(path: string, query: FieldRecord = {}): Promise<ApiReply> {
-  return send(formClient, 'GET', path, { params: query });
+  return send('form', 'GET', path, { params: query });
 }
 
 export function multipartPost(path: string, body: FieldRecord = {}): Promise<ApiReply> {
-  return send(multipartClient, 'POST', path, { data: body });
+  return send('multipart', 'POST', path, { data: body });
 }

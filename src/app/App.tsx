@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -6,12 +6,13 @@ import { TOAST_SHORT, toast } from '@/components/toast';
 import { exitApp } from '@/platform/exitApp';
 import { WebPage } from '@/platform/webview';
 import { realtime } from '@/realtime';
-import { AppRouter } from '@/router/AppRouter';
+import { AppRouter, type FirstRoute } from '@/router/AppRouter';
 import { isOverlayOpen, pop, rootIndex } from '@/router/navigation';
 import { StoreProvider, type StoreAccount } from '@/store';
 import { log } from '@/utils/logger';
 import { apiBaseUrl } from './config';
 import { createBackPressHandler } from './backPress';
+import { takeFirstRoute } from './firstRoute';
 
 const PRELOAD_URL = `${apiBaseUrl()}/addons/kefu/index/mobile?token=`;
 
@@ -20,8 +21,12 @@ export interface AppProps {
   store: StoreAccount;
 }
 
-/** The root screen: store provider, router, back button, touch handler and start-up hook-ups. */
+/**
+ * The root screen: store provider, router, back button, touch handler and start-up hook-ups. The
+ * router is drawn once the stored session has chosen the first route and its screen has loaded.
+ */
 export default function App({ store }: AppProps) {
+  const [first, setFirst] = useState<FirstRoute | null>(null);
   const onBackPress = useMemo(
     () =>
       createBackPressHandler({
@@ -40,12 +45,17 @@ export default function App({ store }: AppProps) {
       Platform.OS === 'android'
         ? BackHandler.addEventListener('hardwareBackPress', onBackPress)
         : null;
+    let mounted = true;
+    void takeFirstRoute(store).then(route => {
+      if (mounted) setFirst(route);
+    });
     void store.getLoginInfoFromLocal();
     void store.getRegisteredAccountFromLocal();
     // IM status listener, push client and listeners, registration id 1000 ms later.
     const channels = realtime.mount(store);
 
     return () => {
+      mounted = false;
       // Disconnects the IM client and closes the notice socket.
       channels.unmount();
       back?.remove();
@@ -69,7 +79,7 @@ export default function App({ store }: AppProps) {
       <StoreProvider store={store}>
         <RootSiblingParent>
           <View style={styles.root} onStartShouldSetResponderCapture={hideBanToast}>
-            <AppRouter />
+            {first ? <AppRouter first={first} /> : null}
             <View style={styles.preload} pointerEvents="none">
               <WebPage uri={PRELOAD_URL} injectedJavaScript="window.AudioContext=null" />
             </View>

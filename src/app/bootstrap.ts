@@ -10,6 +10,7 @@ import { STORAGE } from '@/store/storage';
 import App from './App';
 import { config } from './config';
 import { installDefaults } from './defaults';
+import { startFirstRoute } from './firstRoute';
 
 installDefaults();
 
@@ -23,6 +24,9 @@ export const storeAccount = new StoreAccount({
 
 // Every API request carries the signed-in user's token.
 setTokenSource(() => storeAccount.token);
+
+// The stored session chooses the first screen, which loads while the shell starts.
+startFirstRoute(storeAccount);
 
 // Development and local-back-end builds expose the store and the navigation service to browser
 // tests (the store read-only by convention).

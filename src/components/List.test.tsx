@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
-import { Platform, Pressable } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList, Platform, Pressable } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { List, type ListProps } from './List';
 import { Text } from './Text';
 
@@ -126,6 +126,135 @@ describe('List', () => {
         );
         fireEvent.press(screen.getByTestId('list-refresh'));
         expect(onRefresh).toHaveBeenCalledTimes(1);
+      } finally {
+        os.restore();
+      }
+    });
+  });
+
+  describe('rows of one height', () => {
+    const rows = (n: number, from = 1) =>
+      Array.from({ length: n }, (_, i) => ({ id: from + i, name: `r${from + i}` }));
+    const ROW = 100;
+    const layout = (height: number) => ({
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height } },
+    });
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 300, height: 5000 },
+          layoutMeasurement: { width: 300, height: 400 },
+        },
+      });
+
+    function showRows(data: Row[], props: Partial<ListProps<Row>> = {}) {
+      const onEndReached = jest.fn();
+      const view = show({ data, rowHeight: ROW, onEndReached, keyField: 'id', ...props });
+      // The list view is laid out 400 high, its content as high as its rows.
+      fireEvent(screen.getByTestId('list'), 'layout', layout(400));
+      act(() => {
+        screen
+          .getByTestId('list')
+          .props.onContentSizeChange?.(300, Math.max(400, ROW * data.length));
+      });
+      return { onEndReached, view };
+    }
+
+    it('places the rows below the padding and the measured header', () => {
+      showRows(rows(3), {
+        contentContainerStyle: { paddingTop: 5 },
+        ListHeaderComponent: <Text testID="head">head</Text>,
+      });
+      const place = () => screen.UNSAFE_getByType(FlatList).props.getItemLayout(null, 3);
+      expect(place()).toEqual({ length: ROW, offset: 5 + 3 * ROW, index: 3 });
+      fireEvent(screen.getByTestId('head'), 'layout', layout(40));
+      expect(place()).toEqual({ length: ROW, offset: 5 + 40 + 3 * ROW, index: 3 });
+    });
+
+    // [case, rows, scroll offsets in order, onEndReached calls]
+    it.each<[string, number, number[], number]>([
+      ['far from the end', 20, [0, 500], 0],
+      ['at the end', 20, [1600], 1],
+      ['at the end again with the same rows', 20, [1600, 1590, 1600], 1],
+      ['rows shorter than the list', 2, [], 1],
+      ['no rows', 0, [], 1],
+    ])('%s', (_case, count, offsets, calls) => {
+      const { onEndReached } = showRows(rows(count), { initialNumToRender: 30 });
+      for (const y of offsets) scrollTo(y);
+      expect(onEndReached).toHaveBeenCalledTimes(calls);
+    });
+
+    it('waits for the last row to be drawn when the end is reached before it is', async () => {
+      const { onEndReached } = showRows(rows(20), {
+        initialNumToRender: 4,
+        maxToRenderPerBatch: 2,
+      });
+      scrollTo(1600);
+      expect(screen.queryByTestId('row-r20')).toBeNull();
+      expect(onEndReached).not.toHaveBeenCalled();
+      await act(async () => {
+        await new Promise(resolve => setTimeout(resolve, 200));
+      });
+      expect(screen.getByTestId('row-r20')).toBeOnTheScreen();
+      expect(onEndReached).toHaveBeenCalledTimes(1);
+    });
+
+    it('reports the end again for the next page, once its last row is drawn', () => {
+      const { onEndReached, view } = showRows(rows(20), { initialNumToRender: 30 });
+      scrollTo(1600);
+      expect(onEndReached).toHaveBeenCalledTimes(1);
+      const onEnd = onEndReached;
+      view.rerender(
+        <List<Row>
+          data={rows(30)}
+          renderItem={renderRow}
+          testID="list"
+          rowHeight={ROW}
+          keyField="id"
+          initialNumToRender={30}
+          onEndReached={onEnd}
+        />,
+      );
+      // The list has not moved: the new end is 10 rows below.
+      expect(onEnd).toHaveBeenCalledTimes(1);
+      scrollTo(2600);
+      expect(onEnd).toHaveBeenCalledTimes(2);
+    });
+
+    it('in the browser, a scroll event carries the remembered sizes and reads none from the page', () => {
+      const os = jest.replaceProperty(Platform, 'OS', 'web');
+      try {
+        const onScroll = jest.fn();
+        showRows(rows(20), { onScroll });
+        const reads: string[] = [];
+        const measured = (name: string) => ({
+          get width() {
+            reads.push(`${name}.width`);
+            return 0;
+          },
+          get height() {
+            reads.push(`${name}.height`);
+            return 0;
+          },
+        });
+        act(() => {
+          screen.getByTestId('list').props.onContentSizeChange(300, 2000);
+        });
+        fireEvent.scroll(screen.getByTestId('list'), {
+          nativeEvent: {
+            contentOffset: { x: 0, y: 300 },
+            contentSize: measured('contentSize'),
+            layoutMeasurement: measured('layoutMeasurement'),
+          },
+        });
+        expect(reads).toEqual([]);
+        const { nativeEvent } = onScroll.mock.calls[0][0];
+        expect([
+          nativeEvent.contentOffset.y,
+          nativeEvent.layoutMeasurement,
+          nativeEvent.contentSize,
+        ]).toEqual([300, { width: 300, height: 400 }, { width: 300, height: 2000 }]);
       } finally {
         os.restore();
       }

@@ -11,7 +11,7 @@ import { StoreProvider, useStore } from '@/store/StoreContext';
 import { useStoreReaction } from '@/store/useStoreReaction';
 import { makeStore, users } from '@/test/makeStore';
 import { createRealtime, isNotice, NoticeType } from '.';
-import { handleNotice } from './noticeSocket';
+import { closeNoticeSocket, connectNoticeSocket, handleNotice } from './noticeSocket';
 
 describe('new_msg payloads', () => {
   it.each([
@@ -187,5 +187,22 @@ describe('notice socket against a socket.io server', () => {
     await new Promise(resolve => setTimeout(resolve, 50));
     stop();
     expect(seen).toEqual(['7', '99']);
+  });
+
+  // The socket client loads on the first connect: what happens while it loads decides.
+  it.each<[string, (store: ReturnType<typeof setUp>['store']) => Promise<unknown>]>([
+    ['a second connect', store => connectNoticeSocket(store, url)],
+    ['a close', store => Promise.resolve(closeNoticeSocket(store))],
+    ['a logout', store => Promise.resolve(store.delAccountInfo())],
+  ])('a connect overtaken by %s while the client loads opens nothing', async (name, overtake) => {
+    const { store } = setUp();
+    const pending = connectNoticeSocket(store, url);
+    await overtake(store);
+    expect(await pending).toBeNull();
+    const opens = name === 'a second connect' ? 1 : 0;
+    await until(() => connections.length === opens);
+    await new Promise(resolve => setTimeout(resolve, 100));
+    expect(connections).toHaveLength(opens);
+    expect(Boolean(store.socketIo)).toBe(opens === 1);
   });
 });

@@ -1,4 +1,4 @@
-import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
+import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 import { apiBaseUrl } from '@/app/config';
 import type { StoreAccount } from '@/store/StoreAccount';
 import { log } from '@/utils/logger';
@@ -30,8 +30,13 @@ export function handleNotice(store: StoreAccount, payload: unknown): void {
   store.editSystemMsgType(type);
 }
 
-/** Closes the store's notice socket, if it has one. */
+/** The latest connect of each store: an older connect whose client loads late opens nothing. */
+const connects = new WeakMap<StoreAccount, number>();
+let connectCount = 0;
+
+/** Closes the store's notice socket, if it has one, and drops a connect still loading. */
 export function closeNoticeSocket(store: StoreAccount): void {
+  connects.set(store, ++connectCount);
   const socket = store.socketIo;
   if (!socket) return;
   socket.disconnect();
@@ -41,12 +46,28 @@ export function closeNoticeSocket(store: StoreAccount): void {
 /**
  * Opens the notice socket of the signed-in user at `url`, after closing the one the store held:
  * one live socket at a time. Every connect, reconnections included, signs in with the user id
- * current at that moment.
+ * current at that moment. The socket client loads on first use; a connect overtaken by another
+ * connect, a close or the end of the session while it loads opens nothing (null).
  */
-export function connectNoticeSocket(store: StoreAccount, url: string): Socket {
+export async function connectNoticeSocket(
+  store: StoreAccount,
+  url: string,
+): Promise<Socket | null> {
   log('apiBaseUrl', apiBaseUrl());
   log('SOCKET', url);
   closeNoticeSocket(store);
+  const mine = connectCount;
+  let io: (typeof import('socket.io-client'))['io'];
+  try {
+    ({ io } = await import('socket.io-client'));
+  } catch (e) {
+    log('socket client did not load', e instanceof Error ? e.message : String(e));
+    return null;
+  }
+  if (connects.get(store) !== mine || !store.hasSession) {
+    log('socket connect dropped');
+    return null;
+  }
   const socket = io(url, SOCKET_OPTIONS);
   store.editSocket(socket);
   log('socket', url);

@@ -9,6 +9,8 @@ import { log } from '@/utils/logger';
 import { scaleSizeH, selectForDevice, setSpText } from '@/utils/scale';
 import { jumpTo } from './navigation';
 import type { TabKey } from './routes';
+import { isTabKey } from './sceneKeys';
+import { TAB_ICONS } from './tabIcons';
 import { tabScenes } from './tabScenes';
 import type { ImageSourcePropType } from 'react-native';
 
@@ -47,7 +49,7 @@ export function TabBarIcon({
   focused: boolean;
   tabBarLabel: string;
 }) {
-  const row = tabScenes.find(t => t.key === title);
+  const row = isTabKey(title) ? TAB_ICONS[title] : undefined;
   if (!row) return null;
   const source: ImageSourcePropType | [ImageSourcePropType, ImageSourcePropType] = row.icon_active
     ? [row.icon_default, row.icon_active]

@@ -48,6 +48,32 @@ afterEach(() => {
   logged.mockRestore();
 });
 
+describe('a lazy scene', () => {
+  // [case, preloaded, drawn at the first render]
+  it.each([
+    ['loaded ahead', true, true],
+    ['not loaded ahead', false, false],
+  ])('%s: the screen shows at the first render: %s', async (_c, preloaded, atOnce) => {
+    const Scene = lazyScene(() =>
+      Promise.resolve({ default: () => <Text testID="ready">ready</Text> }),
+    );
+    if (preloaded) await Scene.preload();
+    render(<Scene />);
+    expect(screen.queryByTestId('ready') !== null).toBe(atOnce);
+    expect(await screen.findByTestId('ready')).toBeOnTheScreen();
+  });
+
+  it('loads once for a preload and the first draw', async () => {
+    const load = jest.fn(() => Promise.resolve({ default: () => <Text testID="once">once</Text> }));
+    const Scene = lazyScene(load);
+    const preloading = Scene.preload();
+    render(<Scene />);
+    await preloading;
+    expect(await screen.findByTestId('once')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('a scene whose screen throws', () => {
   it('shows the retry view in its own place, logs the message, and remounts on retry', async () => {
     const Broken = lazyScene(() =>

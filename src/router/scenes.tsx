@@ -9,17 +9,37 @@ export type SceneComponent = ComponentType<object>;
 
 type ScreenModule = { default: ComponentType<object> };
 
+/** A scene whose screen loads on first use; `preload` loads it ahead of its first draw. */
+export type LazySceneComponent = SceneComponent & { preload(): Promise<void> };
+
+/** A loaded module as a thenable that calls back at once, so that its lazy screen does not suspend. */
+const settled = (module: ScreenModule): Promise<ScreenModule> =>
+  ({ then: (onLoaded?: (m: ScreenModule) => unknown) => onLoaded?.(module) }) as never;
+
 /**
  * A screen loaded on first use, so the first chunk holds only the shell. A screen that throws
- * while loading or rendering leaves a retry view in its scene.
+ * while loading or rendering leaves a retry view in its scene. A screen loaded ahead (`preload`)
+ * is drawn at once, without the loading view.
  */
-export function lazyScene(load: () => Promise<ScreenModule>): SceneComponent {
+export function lazyScene(load: () => Promise<ScreenModule>): LazySceneComponent {
   let loadFailed = false;
-  const loadScreen = () =>
-    load().catch((error: unknown) => {
-      loadFailed = true;
-      throw error;
-    });
+  let loaded: ScreenModule | undefined;
+  let loading: Promise<ScreenModule> | undefined;
+  const fetchScreen = () => {
+    loading ??= load().then(
+      module => {
+        loaded = module;
+        return module;
+      },
+      (error: unknown) => {
+        loadFailed = true;
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const loadScreen = () => (loaded ? settled(loaded) : fetchScreen());
   let Screen = lazy(loadScreen);
   // A failed load stays failed in its lazy component: a retry loads anew.
   const onRetry = () => {
@@ -27,7 +47,7 @@ export function lazyScene(load: () => Promise<ScreenModule>): SceneComponent {
     loadFailed = false;
     Screen = lazy(loadScreen);
   };
-  return function LazyScene(props: object) {
+  function LazyScene(props: object) {
     return (
       <SceneBoundary scene={(props as { route?: { name?: string } }).route?.name} onRetry={onRetry}>
         {() => (
@@ -43,7 +63,9 @@ export function lazyScene(load: () => Promise<ScreenModule>): SceneComponent {
         )}
       </SceneBoundary>
     );
-  };
+  }
+  LazyScene.preload = () => fetchScreen().then(() => undefined);
+  return LazyScene;
 }
 
 type SceneTable<K extends string> = Record<K, SceneComponent>;
@@ -52,7 +74,7 @@ const standIns = <K extends string>(keys: readonly K[]): SceneTable<K> =>
   Object.fromEntries(keys.map(k => [k, StandIn as SceneComponent])) as unknown as SceneTable<K>;
 
 /** Screens by scene key; a scene whose screen is not built yet shows its stand-in. */
-export const tabScreens: SceneTable<TabKey> = {
+export const tabScreens = {
   ...standIns(TAB_KEYS),
   Home: lazyScene(() => import('@/pages/home/Home')),
   My: lazyScene(() => import('@/pages/my/My')),
@@ -61,7 +83,7 @@ export const tabScreens: SceneTable<TabKey> = {
   Agent: lazyScene(() => import('@/pages/agent/Agent')),
   AgentApplyGuide: lazyScene(() => import('@/pages/agent/AgentApplyGuide')),
   AgentApplyChecking: lazyScene(() => import('@/pages/agent/AgentApplyChecking')),
-};
+} satisfies SceneTable<TabKey>;
 
 export const overlayScreens: SceneTable<keyof OverlayParams> = {
   ...standIns(OVERLAY_KEYS),
@@ -76,14 +98,14 @@ export const overlayScreens: SceneTable<keyof OverlayParams> = {
   LargeImg: lazyScene(() => import('@/pages/groupChat/chat/LargeImg')),
 };
 
-export const loginScreens: SceneTable<keyof LoginParams> = {
+export const loginScreens = {
   ...standIns(LOGIN_KEYS),
   AgreeMent: lazyScene(() => import('@/pages/login/legal/AgreeMent')),
   KeFu: lazyScene(() => import('@/pages/login/KeFu')),
   Login: lazyScene(() => import('@/pages/login/Login')),
   Register: lazyScene(() => import('@/pages/login/Register')),
   ForgetPassword: lazyScene(() => import('@/pages/login/ForgetPassword')),
-};
+} satisfies SceneTable<keyof LoginParams>;
 
 export const mainScreens: SceneTable<keyof MainParams> = {
   ...standIns(MAIN_KEYS),

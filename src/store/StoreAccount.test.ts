@@ -67,6 +67,34 @@ describe('StoreAccount restore', () => {
   });
 });
 
+describe('the start-up read of the stored session', () => {
+  it.each([
+    ['nothing stored', undefined, false],
+    ['an unreadable record', '{', false],
+    ['a record without a token', '{}', false],
+    ['a usable session', JSON.stringify(users.member), true],
+  ])(
+    '%s: tells whether a session is stored; the restore uses that read',
+    async (_n, stored, has) => {
+      const { store, secret, calls } = makeStore(
+        stored === undefined ? {} : { 'LOGIN-INFO': stored },
+      );
+      const reads = jest.spyOn(secret, 'getItem');
+      await expect(store.prefetchLoginInfo()).resolves.toBe(has);
+      await store.getLoginInfoFromLocal();
+      expect(reads).toHaveBeenCalledTimes(1);
+      expect([store.hasSession, calls.showLogin, secret.items.has('LOGIN-INFO')]).toEqual([
+        has,
+        has ? 0 : 1,
+        has,
+      ]);
+      // A later restore reads the store again.
+      await store.getLoginInfoFromLocal();
+      expect(reads).toHaveBeenCalledTimes(2);
+    },
+  );
+});
+
 describe('StoreAccount session changes', () => {
   it('saves a login whole in the protected store and opens one socket', async () => {
     const { store, calls, secret, plain } = makeStore();

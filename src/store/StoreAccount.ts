@@ -107,27 +107,48 @@ export class StoreAccount extends withMembers(STORE_MEMBERS) {
     this.deps.realtime.connectSocket(this);
   }
 
-  async getLoginInfoFromLocal(): Promise<void> {
-    let user: unknown = null;
+  /** A read of the stored session started ahead of the restore (`prefetchLoginInfo`). */
+  private prefetched: Promise<UserInfo | null> | undefined;
+
+  /**
+   * The stored session record, or null. An unreadable record, or one without a token, counts as
+   * no session: both keys are forgotten, so that the user signs in again.
+   */
+  private async readLoginInfo(): Promise<UserInfo | null> {
     try {
       const text = await this.deps.storage.get(STORAGE_KEYS.loginInfo);
-      user = text === null ? null : JSON.parse(text);
+      const user: unknown = text === null ? null : JSON.parse(text);
       if (user !== null && !isSessionRecord(user)) throw new Error('stored session is not usable');
+      return user;
     } catch (e) {
-      // An unreadable record, or one without a token, counts as no session: forget it and sign
-      // in again.
       log('error', e);
       void this.deps.storage.remove(STORAGE_KEYS.loginInfo);
       void this.deps.storage.remove(STORAGE_KEYS.userInfo);
-      user = null;
+      return null;
     }
+  }
+
+  /**
+   * Starts reading the stored session before the restore runs, and tells whether a usable session
+   * is stored (start-up chooses its first screen by it). The next `getLoginInfoFromLocal`
+   * restores from this read.
+   */
+  prefetchLoginInfo(): Promise<boolean> {
+    this.prefetched ??= this.readLoginInfo();
+    return this.prefetched.then(user => user !== null);
+  }
+
+  async getLoginInfoFromLocal(): Promise<void> {
+    const read = this.prefetched ?? this.readLoginInfo();
+    this.prefetched = undefined;
+    const user = await read;
     if (user === null) {
       log('无用户信息');
       this.deps.showLogin();
       this.deps.hideSplash();
       return;
     }
-    const record = user as UserInfo;
+    const record = user;
     if (typeof record.group_token === 'string' && record.group_token !== '') {
       this.deps.realtime.linkRY(this, String(record.appkey ?? ''), record.group_token);
     }

@@ -1,7 +1,7 @@
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import type { AddressInfo } from 'node:net';
-import { setApiBase, setTokenSource } from '@/api/http';
+import { preloadHttpClient, setApiBase, setTokenSource } from '@/api/http';
 
 /** One part of a request body, as the server parsed it. */
 export interface RecordedPart {
@@ -130,6 +130,8 @@ export function fieldsText(request: RecordedRequest): string {
 export function serveApiForTests(token = ''): () => LoopbackServer {
   let server: LoopbackServer | undefined;
   beforeAll(async () => {
+    // The HTTP client loads with the first request: here, before the tests' clocks run.
+    preloadHttpClient();
     server = await startLoopbackServer();
     setApiBase(server.url);
     setTokenSource(() => token);

@@ -134,7 +134,7 @@ export async function renderScene(
   // The screens load on first use: their modules arrive inside act too.
   const view = await renderAsync(
     <StoreProvider store={made.store}>
-      <AppRouter />
+      <AppRouter first={options.base ?? 'Login'} />
     </StoreProvider>,
   );
   await act(async () => {

@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { MarketApi, handleReply } from '@/api';
+import { MarketApi } from '@/api';
 import bannerPicture from '@/assets/common/banner.png';
 import { feedListSettings } from '@/components/feedListSettings';
 import { List } from '@/components/List';
@@ -19,14 +19,14 @@ import { useStore } from '@/store/StoreContext';
 import { useStoreReaction } from '@/store/useStoreReaction';
 import { log } from '@/utils/logger';
 import { showBanNotice } from './banNotice';
+import { requestHomeIndex } from './homeIndexRequest';
 import { FeedHeader, headerOpenHeight, useCollapsingHeader } from './FeedHeader';
 import { openBanner, withBannerHeights } from './openBanner';
 import { openContentDetail, openTaskDetail } from '@/domain/taskRoute';
 import { useScrollEndPaging } from '@/lib/paging/ScrollEndPaging';
 import { useLatestTicket } from '@/lib/request';
-import { TaskCard } from './TaskCard';
+import { TaskCard, taskCardRowHeight } from './TaskCard';
 import type { Banner, FeedCategory, FeedUrl } from './types';
-import { readHomeIndex } from '@/domain/feeds';
 import { readTaskItem, type TaskItem } from '@/domain/tasks';
 import { palette } from '@/app/theme';
 
@@ -87,37 +87,41 @@ export const AllTasksFeed = observer(function AllTasksFeed(_props: AllTasksFeedP
   // Tickets of the punishment requests; only the latest one sets the flag.
   const bans = useLatestTicket();
 
+  /** Asks for the punishment record; only the latest reply sets the ban flag. */
+  const askBan = useCallback(() => {
+    const current = bans.take();
+    void showBanNotice(store, {
+      onBanFlag: flag => {
+        if (current()) setBanFlag(flag);
+      },
+      onUnavailable: () => pager.stopRefreshing(),
+    });
+  }, [bans, pager, store]);
+
   /** Page 1 of an address, with the punishment notice beside it. */
   const loadFirstPage = useCallback(
     (address: string) => {
-      const current = bans.take();
-      void showBanNotice(store, {
-        onBanFlag: flag => {
-          if (current()) setBanFlag(flag);
-        },
-        onUnavailable: () => pager.stopRefreshing(),
-      });
+      askBan();
       void pager.firstPage(address);
     },
-    [bans, pager, store],
+    [askBan, pager],
   );
 
   const loadIndex = useEffectEvent(() => {
     if (indexAsked.current || !store.permissions) return;
     indexAsked.current = true;
-    void handleReply(MarketApi.GetHomeUrlList(), {
-      onSuccess: reply => {
-        if (!visit.mounted()) return;
-        const index = readHomeIndex(reply.data);
-        const shown = withBannerHeights(index.banners, innerWidth);
-        setBanners(shown);
-        header.setOpenHeight(headerOpenHeight(shown, innerWidth));
-        const category = Array.isArray(index.category) ? index.category[0] : undefined;
-        const found = feedAddresses(category);
-        setAddresses(found);
-        if (usable(found.全部)) loadFirstPage(found.全部);
-        else log('home index without a list address');
-      },
+    // The punishment record needs nothing from the index: it goes out with it.
+    askBan();
+    void requestHomeIndex(store).then(index => {
+      if (!index || !visit.mounted()) return;
+      const shown = withBannerHeights(index.banners, innerWidth);
+      setBanners(shown);
+      header.setOpenHeight(headerOpenHeight(shown, innerWidth));
+      const category = Array.isArray(index.category) ? index.category[0] : undefined;
+      const found = feedAddresses(category);
+      setAddresses(found);
+      if (usable(found.全部)) void pager.firstPage(found.全部);
+      else log('home index without a list address');
     });
   });
 
@@ -217,6 +221,7 @@ export const AllTasksFeed = observer(function AllTasksFeed(_props: AllTasksFeedP
         data={feed.rows}
         renderItem={renderItem}
         {...feedListSettings}
+        rowHeight={taskCardRowHeight(contentOnly)}
         hasMore={feed.hasMore}
         infiniteScroll={feed.loading}
         refreshing={feed.refreshing}

@@ -2,7 +2,6 @@ import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 import { observer } from 'mobx-react-lite';
-import { MarketApi, handleReply } from '@/api';
 import information from '@/assets/search/information.png';
 import searchIcon from '@/assets/search/search.png';
 import { AppUpdateDialog } from '@/components/AppUpdateDialog';
@@ -17,12 +16,12 @@ import { scaleSizeW } from '@/utils/scale';
 import AllTasksFeed from './AllTasksFeed';
 import CommonTaskPage from './CommonTaskPage';
 import { HOME_TABS, WEIBO_PAGE, bindCategories, type BoundCategories } from './homeIndex';
+import { requestHomeIndex } from './homeIndexRequest';
 import { countUnreadSystemMessages, noticeEffects } from './homeSession';
 import { HomeTabBar } from './HomeTabBar';
 import { withBannerHeights } from './openBanner';
 import { useNewOrderPush } from './platformPage';
 import type { Banner } from './types';
-import { readHomeIndex } from '@/domain/feeds';
 import WeiboFeedPage from './WeiboFeedPage';
 import { palette } from '@/app/theme';
 
@@ -64,16 +63,13 @@ const Home = observer(function Home() {
     if (started.current || !store.permissions) return;
     started.current = true;
     void countUnreadSystemMessages(store);
-    void handleReply(MarketApi.GetHomeUrlList(), {
-      onSuccess: reply => {
-        if (!visit.mounted()) return;
-        const data = readHomeIndex(reply.data);
-        store.saveUrlList({ category: data.category, banner: data.banners });
-        setPages({
-          bound: bindCategories(data.category),
-          banners: withBannerHeights(data.banners, width - 30),
-        });
-      },
+    void requestHomeIndex(store).then(data => {
+      if (!data || !visit.mounted()) return;
+      store.saveUrlList({ category: data.category, banner: data.banners });
+      setPages({
+        bound: bindCategories(data.category),
+        banners: withBannerHeights(data.banners, width - 30),
+      });
     });
     setCheckUpdate(true);
   });

@@ -13,7 +13,7 @@ import { log } from '@/utils/logger';
 import { openContentDetail, openTaskDetail } from '@/domain/taskRoute';
 import { useScrollEndPaging } from '@/lib/paging/ScrollEndPaging';
 import { useLatestTicket } from '@/lib/request';
-import { TaskCard } from './TaskCard';
+import { TaskCard, taskCardRowHeight } from './TaskCard';
 import type { HomeIndex } from './types';
 import { readHomeIndex } from '@/domain/feeds';
 import { readTaskItem, type TaskItem } from '@/domain/tasks';
@@ -133,6 +133,7 @@ const HomeSearch = observer(function HomeSearch() {
         data={list.rows}
         renderItem={renderItem}
         {...feedListSettings}
+        rowHeight={taskCardRowHeight(contentOnly)}
         hasMore={list.hasMore}
         infiniteScroll={list.loading}
         refreshing={list.refreshing || waiting}

@@ -18,7 +18,7 @@ import type { PageShape } from '@/lib/paging/pagedList';
 import { useScrollEndPaging } from '@/lib/paging/ScrollEndPaging';
 import { useLatestTicket } from '@/lib/request';
 import { listReloads } from './subTabs';
-import { TaskCard } from './TaskCard';
+import { TaskCard, taskCardRowHeight } from './TaskCard';
 import { readTaskItem, type TaskItem } from '@/domain/tasks';
 
 export interface SubTabTaskListProps {
@@ -113,6 +113,7 @@ export const SubTabTaskList = observer(function SubTabTaskList({
         data={feed.rows}
         renderItem={renderItem}
         {...feedListSettings}
+        rowHeight={taskCardRowHeight()}
         hasMore={feed.hasMore}
         infiniteScroll={feed.loading}
         refreshing={feed.refreshing}

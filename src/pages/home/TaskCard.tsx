@@ -65,7 +65,9 @@ function Column({
           {value}
         </Text>
       )}
-      <Text style={styles.caption}>{caption}</Text>
+      <Text style={styles.caption} numberOfLines={1}>
+        {caption}
+      </Text>
     </View>
   );
 }
@@ -102,7 +104,9 @@ function OrdinaryCard({ task, banFlag, media, onAccept }: TaskCardProps) {
             colorB={track}
             containerStyle={styles.bar}
           />
-          <Text style={styles.left}>{`剩余${textOf(task.res_num)}单`}</Text>
+          <Text style={styles.left} numberOfLines={1}>
+            {`剩余${textOf(task.res_num)}单`}
+          </Text>
         </View>
         <Button
           label={look.label}
@@ -120,7 +124,9 @@ function ContentCard({ task, onView }: TaskCardProps) {
   return (
     <View style={[styles.card, styles.contentCard]} testID={`task-card-${String(task.id)}`}>
       <View style={styles.contentText}>
-        <Text style={styles.caption}>标题</Text>
+        <Text style={styles.caption} numberOfLines={1}>
+          标题
+        </Text>
         <Text style={styles.title} numberOfLines={1}>
           {textOf(task.title)}
         </Text>
@@ -172,34 +178,70 @@ export function sameCard(a: TaskCardProps, b: TaskCardProps): boolean {
 /** One task of a feed; it redraws only when its own data changes. */
 export const TaskCard = memo(TaskCardView, sameCard);
 
+// Every text of a card is one line of a set height, so a card's height is the same for any task:
+// a feed knows its rows' heights without measuring them.
+const line = (fontSize: number) => Math.round(fontSize * 1.4);
+const VALUE_SIZE = setSpText(14);
+const PADDING = 14;
+const GAP = 6;
+const BAR = 6;
+const BUTTON = scaleSizeW(38);
+const UPPER = line(VALUE_SIZE) + GAP + line(12);
+const LOWER = Math.max(BAR + GAP + line(11), BUTTON);
+const CARD_SPACE = 10;
+const ORDINARY_HEIGHT = 2 * PADDING + UPPER + PADDING + LOWER;
+const CONTENT_HEIGHT = 2 * PADDING + Math.max(line(12) + GAP + line(VALUE_SIZE), BUTTON);
+
+/** The height a card takes in a feed, its space below included. */
+export function taskCardRowHeight(contentOnly = false): number {
+  return (contentOnly ? CONTENT_HEIGHT : ORDINARY_HEIGHT) + CARD_SPACE;
+}
+
 const styles = StyleSheet.create({
-  card: { ...surfaces.card, marginBottom: 10, paddingHorizontal: 12, paddingVertical: 14 },
-  upper: { flexDirection: 'row', alignItems: 'center' },
+  card: {
+    ...surfaces.card,
+    height: ORDINARY_HEIGHT,
+    marginBottom: CARD_SPACE,
+    paddingHorizontal: 12,
+    paddingVertical: PADDING,
+  },
+  upper: { flexDirection: 'row', alignItems: 'center', height: UPPER },
   column: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
   rule: { width: StyleSheet.hairlineWidth, height: 28, backgroundColor: palette.divider },
-  value: { fontSize: setSpText(14), color: palette.text, marginBottom: 6 },
-  caption: { fontSize: 12, color: palette.textMuted },
+  value: {
+    fontSize: VALUE_SIZE,
+    lineHeight: line(VALUE_SIZE),
+    color: palette.text,
+    marginBottom: GAP,
+  },
+  caption: { fontSize: 12, lineHeight: line(12), color: palette.textMuted },
   yuan: { fontSize: 13, color: palette.price },
   amount: { fontSize: 18, color: palette.price, fontWeight: '600' },
   lower: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 14,
+    marginTop: PADDING,
+    height: LOWER,
   },
   progress: { flexShrink: 1 },
   bar: { borderRadius: 3, overflow: 'hidden' },
-  left: { fontSize: 11, color: palette.price, marginTop: 6 },
+  left: { fontSize: 11, lineHeight: line(11), color: palette.price, marginTop: GAP },
   button: {
     alignSelf: 'auto',
     width: scaleSizeW(98),
-    height: scaleSizeW(38),
+    height: BUTTON,
     borderRadius: scaleSizeW(19),
   },
   buttonLabel: { fontSize: 15, fontWeight: 'bold' },
-  contentCard: { flexDirection: 'row', alignItems: 'center' },
+  contentCard: { flexDirection: 'row', alignItems: 'center', height: CONTENT_HEIGHT },
   contentText: { flex: 1, marginRight: 12 },
-  title: { fontSize: setSpText(14), color: palette.text, marginTop: 6 },
+  title: {
+    fontSize: VALUE_SIZE,
+    lineHeight: line(VALUE_SIZE),
+    color: palette.text,
+    marginTop: GAP,
+  },
   viewButton: {
     alignSelf: 'auto',
     width: scaleSizeW(98),

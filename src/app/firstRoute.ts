@@ -1,0 +1,35 @@
+// The first route of the main stack, chosen from the stored session before anything is drawn.
+import { preloadHttpClient } from '@/api/http';
+import { preloadFirstRoute, type FirstRoute } from '@/router/AppRouter';
+import type { StoreAccount } from '@/store/StoreAccount';
+import { log } from '@/utils/logger';
+
+const started = new WeakMap<StoreAccount, Promise<FirstRoute>>();
+
+function chooseFirstRoute(store: StoreAccount): Promise<FirstRoute> {
+  return store.prefetchLoginInfo().then(async hasSession => {
+    const route: FirstRoute = hasSession ? 'tabs' : 'Login';
+    // The tabs ask the back end for their data at once.
+    if (hasSession) preloadHttpClient();
+    // A screen that fails to load is loaded again when drawn, where its scene offers a retry.
+    await preloadFirstRoute(route).catch((e: unknown) =>
+      log('first screen did not load', e instanceof Error ? e.message : String(e)),
+    );
+    return route;
+  });
+}
+
+/**
+ * Starts reading the stored session and loading the first route's screen, ahead of the root's
+ * mount (the composition root calls it as the app starts).
+ */
+export function startFirstRoute(store: StoreAccount): void {
+  if (!started.has(store)) started.set(store, chooseFirstRoute(store));
+}
+
+/** The first route for the root that mounts now: the one started ahead, or one chosen now. */
+export function takeFirstRoute(store: StoreAccount): Promise<FirstRoute> {
+  const ahead = started.get(store);
+  started.delete(store);
+  return ahead ?? chooseFirstRoute(store);
+}
