@@ -35,10 +35,12 @@ describe('requestHomeIndex', () => {
     expect(index).toHaveBeenCalledTimes(requests);
   });
 
-  it.each<[string, Promise<ApiReply>, number]>([
-    ['a refusal', Promise.resolve({ code: 0, msg: '不行' }), 1],
-    ['a lost connection', Promise.reject(new Error('offline')), 0],
-  ])('%s gives every caller null; the reply convention runs once', async (_case, reply, toasts) => {
+  // The replies are made in the case, so no rejection stands unhandled while other cases run.
+  it.each<[string, () => Promise<ApiReply>, number]>([
+    ['a refusal', () => Promise.resolve({ code: 0, msg: '不行' }), 1],
+    ['a lost connection', () => Promise.reject(new Error('offline')), 0],
+  ])('%s gives every caller null; the reply convention runs once', async (_case, make, toasts) => {
+    const reply = make();
     reply.catch(() => undefined);
     index.mockImplementation(() => reply);
     const both = await Promise.all([requestHomeIndex(member), requestHomeIndex(member)]);
