@@ -11,6 +11,7 @@
 // makes before that moment (CDP network events), with its gzip size.
 //
 // Environment: BENCH_PAIRS (default 11), BENCH_TIMEOUT_S (whole run, default 600),
+// BENCH_ONLY (a comma list of first, signed, feed, phone: only those parts; default all),
 // CHROMIUM_PATH (see e2e/chromium.ts).
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
@@ -28,6 +29,14 @@ const require = createRequire(import.meta.url);
 const PAIRS = Math.max(1, Number(process.env.BENCH_PAIRS ?? 11));
 const RATES = [1, 4];
 const TIMEOUT_MS = Number(process.env.BENCH_TIMEOUT_S ?? 600) * 1000;
+const PARTS = ['first', 'signed', 'feed', 'phone'];
+const ONLY = new Set(
+  (process.env.BENCH_ONLY ?? PARTS.join(',')).split(',').map(part => part.trim()),
+);
+for (const part of ONLY)
+  if (!PARTS.includes(part))
+    throw new Error(`BENCH_ONLY: unknown part "${part}" (${PARTS.join(', ')})`);
+const runs = part => ONLY.has(part);
 /** One page load, up to its first screen. */
 const LOAD_TIMEOUT_MS = 60_000;
 const VIEWPORT = { width: 375, height: 667 };
@@ -421,14 +430,13 @@ async function main() {
   // The build for the local back end, in its own folder (web/dist, the browser tests' build, stays).
   const devDist = tempDir('velmora-feed-bench-');
   const bundleOut = tempDir('velmora-bundle-');
-  console.log(
-    '[bench] building the web app, the bare app, the devserver build and the phone bundles …',
-  );
+  const signedIn = runs('signed') || runs('feed');
+  console.log(`[bench] building what ${[...ONLY].join(', ')} measure …`);
   const [phone] = await Promise.all([
-    phoneBundles(bundleOut),
-    viteBuild('web/vite.config.mts', appDist),
-    viteBuild('bench/baseline/vite.config.mts', bareDist),
-    viteBuild('web/vite.config.mts', devDist, 'devserver'),
+    runs('phone') ? phoneBundles(bundleOut) : [],
+    runs('first') && viteBuild('web/vite.config.mts', appDist),
+    runs('first') && viteBuild('bench/baseline/vite.config.mts', bareDist),
+    signedIn && viteBuild('web/vite.config.mts', devDist, 'devserver'),
   ]);
 
   const { launchChromium } = await tsImport('../e2e/chromium.ts', import.meta.url);
@@ -436,131 +444,143 @@ async function main() {
   const browser = await launchChromium();
   cleanups.push(() => browser.close());
 
+  const out = [];
+  const line = text => out.push(text);
+
   // -- No session: the app's Login screen against the bare app's sign-in screen.
-  const apps = {
-    app: { url: `${await serveStatic(appDist)}/`, sizes: gzipSizes(appDist) },
-    bare: { url: `${await serveStatic(bareDist)}/`, sizes: gzipSizes(bareDist) },
-  };
-  const results = { app: {}, bare: {} };
-  for (const name of Object.keys(apps)) for (const rate of RATES) results[name][rate] = [];
-  // One load of each first, not counted (the browser's own start-up).
-  for (const name of Object.keys(apps))
-    await load(browser, { url: apps[name].url, marker: LOGIN_MARKER, rate: 1 });
-  console.log(
-    `[bench] first screen without a session: ${PAIRS} pairs at CPU ${RATES.join('× and ')}× …`,
-  );
-  for (let i = 0; i < PAIRS; i++) {
+  if (runs('first')) {
+    const apps = {
+      app: { url: `${await serveStatic(appDist)}/`, sizes: gzipSizes(appDist) },
+      bare: { url: `${await serveStatic(bareDist)}/`, sizes: gzipSizes(bareDist) },
+    };
+    const results = { app: {}, bare: {} };
+    for (const name of Object.keys(apps)) for (const rate of RATES) results[name][rate] = [];
+    // One load of each first, not counted (the browser's own start-up).
+    for (const name of Object.keys(apps))
+      await load(browser, { url: apps[name].url, marker: LOGIN_MARKER, rate: 1 });
+    console.log(
+      `[bench] first screen without a session: ${PAIRS} pairs at CPU ${RATES.join('× and ')}× …`,
+    );
+    for (let i = 0; i < PAIRS; i++) {
+      for (const rate of RATES) {
+        const order = i % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
+        for (const name of order) {
+          results[name][rate].push(
+            await load(browser, { url: apps[name].url, marker: LOGIN_MARKER, rate }),
+          );
+        }
+      }
+    }
+    line('');
+    line(
+      `== web, no session: app (Login screen) vs bare app (bench/baseline), ${PAIRS} alternating pairs, medians`,
+    );
+    const js = name => {
+      const loads = results[name][1];
+      const counts = loads.map(l => l.scripts.length);
+      const bytes = loads.map(l => scriptBytes(l.scripts, apps[name].sizes));
+      const spread =
+        Math.min(...counts) === Math.max(...counts)
+          ? ''
+          : ` (${Math.min(...counts)}–${Math.max(...counts)} files over the runs)`;
+      return { files: median(counts), bytes: median(bytes), spread, example: loads[0].scripts };
+    };
+    const jsApp = js('app');
+    const jsBare = js('bare');
+    line(
+      `web JS before first screen (gzip): app ${kb(jsApp.bytes)} in ${jsApp.files} file(s)${jsApp.spread}, bare ${kb(jsBare.bytes)} in ${jsBare.files} file(s)${jsBare.spread}, ratio ${(jsApp.bytes / jsBare.bytes).toFixed(2)}`,
+    );
+    line(
+      `  app files: ${jsApp.example.map(p => `${p.replace(/^\/assets\//, '')} ${kb(apps.app.sizes.get(p) ?? 0)}`).join(', ')}`,
+    );
     for (const rate of RATES) {
-      const order = i % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
-      for (const name of order) {
-        results[name][rate].push(
-          await load(browser, { url: apps[name].url, marker: LOGIN_MARKER, rate }),
+      const a = results.app[rate].map(l => l.visible);
+      const b = results.bare[rate].map(l => l.visible);
+      const paired = median(a.map((t, i) => t / b[i]));
+      line(
+        `web first screen, CPU ${rate}×: app ${ms(median(a))}, bare ${ms(median(b))}, ratio ${(median(a) / median(b)).toFixed(2)} (median of pair ratios ${paired.toFixed(2)})`,
+      );
+      line(`  app:  ${list(a)}`);
+      line(`  bare: ${list(b)}`);
+    }
+    const probes = rate => median([...results.app[rate], ...results.bare[rate]].map(l => l.probe));
+    line(
+      `  (CPU throttle check: a fixed loop took ${RATES.map(r => `${probes(r).toFixed(1)} ms at ${r}×`).join(', ')})`,
+    );
+  }
+
+  // -- Signed in: devserver in this process, the session stored the way the web build keeps it.
+  if (signedIn) {
+    const server = await createDevServer({
+      httpPort: 0,
+      socketPort: 0,
+      webRoot: devDist,
+      quiet: true,
+    });
+    cleanups.push(() => server.close());
+    const session = ['velmora.LOGIN-INFO', JSON.stringify(server.userInfo('signed'))];
+    if (runs('signed')) {
+      const devSizes = gzipSizes(devDist);
+      const signed = Object.fromEntries(RATES.map(rate => [rate, []]));
+      await load(browser, { url: `${server.url}/`, marker: CARD_MARKER, rate: 1, session });
+      console.log(
+        `[bench] signed-in first task card: ${PAIRS} runs at CPU ${RATES.join('× and ')}× …`,
+      );
+      for (let i = 0; i < PAIRS; i++) {
+        for (const rate of RATES) {
+          signed[rate].push(
+            await load(browser, { url: `${server.url}/`, marker: CARD_MARKER, rate, session }),
+          );
+        }
+      }
+      line('');
+      line(
+        `== web, signed in (signed/signed123, devserver build): navigation start → first task card visible, ${PAIRS} runs, medians`,
+      );
+      const signedJs = signed[1].map(l => scriptBytes(l.scripts, devSizes));
+      for (const rate of RATES) {
+        const t = signed[rate].map(l => l.visible);
+        line(`web signed-in first task card, CPU ${rate}×: ${ms(median(t))} (${list(t)})`);
+      }
+      line(
+        `  JS before the first card (gzip): ${kb(median(signedJs))} in ${median(signed[1].map(l => l.scripts.length))} file(s)`,
+      );
+    }
+
+    // -- The feed with 1,000 tasks.
+    if (runs('feed')) {
+      console.log(`[bench] feed with ${FEED_TASKS} tasks …`);
+      const reply = await fetch(`${server.url}/dev/market/feed`, {
+        method: 'POST',
+        body: new URLSearchParams({ size: String(FEED_TASKS) }),
+      });
+      if (!reply.ok) throw new Error(`/dev/market/feed answered ${reply.status}`);
+      const feed = await feedBenchmark(browser, server, session);
+      line('');
+      line(
+        `feed: ${FEED_TASKS} tasks in ${FEED_PAGES} pages loaded by scrolling in ${(feed.pagingMs / 1000).toFixed(1)} s`,
+      );
+      const first = feed.scrolls[0];
+      line(
+        `feed: mounted cards at most ${Math.max(feed.pagingMost, first.most)} (${first.atEnd} at the end of the feed)`,
+      );
+      line(
+        `feed: frame time while scrolling ${Math.round(first.height)} px: median ${quantile(first.frames, 0.5).toFixed(1)} ms, p95 ${quantile(first.frames, 0.95).toFixed(1)} ms over ${first.frames.length} frames`,
+      );
+      for (const s of feed.scrolls) {
+        line(
+          `feed scroll, CPU ${s.rate}×: frame p95 ${quantile(s.frames, 0.95).toFixed(1)} ms (median ${quantile(s.frames, 0.5).toFixed(1)} ms, max ${Math.max(...s.frames).toFixed(1)} ms, ${s.frames.length} frames), mounted cards at most ${s.most}`,
         );
       }
     }
   }
 
-  // -- Signed in: devserver in this process, the session stored the way the web build keeps it.
-  const server = await createDevServer({
-    httpPort: 0,
-    socketPort: 0,
-    webRoot: devDist,
-    quiet: true,
-  });
-  cleanups.push(() => server.close());
-  const session = ['velmora.LOGIN-INFO', JSON.stringify(server.userInfo('signed'))];
-  const devSizes = gzipSizes(devDist);
-  const signed = Object.fromEntries(RATES.map(rate => [rate, []]));
-  await load(browser, { url: `${server.url}/`, marker: CARD_MARKER, rate: 1, session });
-  console.log(`[bench] signed-in first task card: ${PAIRS} runs at CPU ${RATES.join('× and ')}× …`);
-  for (let i = 0; i < PAIRS; i++) {
-    for (const rate of RATES) {
-      signed[rate].push(
-        await load(browser, { url: `${server.url}/`, marker: CARD_MARKER, rate, session }),
+  if (runs('phone')) {
+    line('');
+    for (const r of phone)
+      line(
+        `${r.platform} bundle: ${kb(r.size.js)} (${kb(r.size.jsGzip)} gzip), Hermes bytecode ${kb(r.size.hbc)}`,
       );
-    }
-  }
-
-  // -- The feed with 1,000 tasks.
-  console.log(`[bench] feed with ${FEED_TASKS} tasks …`);
-  const reply = await fetch(`${server.url}/dev/market/feed`, {
-    method: 'POST',
-    body: new URLSearchParams({ size: String(FEED_TASKS) }),
-  });
-  if (!reply.ok) throw new Error(`/dev/market/feed answered ${reply.status}`);
-  const feed = await feedBenchmark(browser, server, session);
-
-  // -- Report
-  const out = [];
-  const line = text => out.push(text);
-  line('');
-  line(
-    `== web, no session: app (Login screen) vs bare app (bench/baseline), ${PAIRS} alternating pairs, medians`,
-  );
-  const js = name => {
-    const loads = results[name][1];
-    const counts = loads.map(l => l.scripts.length);
-    const bytes = loads.map(l => scriptBytes(l.scripts, apps[name].sizes));
-    const spread =
-      Math.min(...counts) === Math.max(...counts)
-        ? ''
-        : ` (${Math.min(...counts)}–${Math.max(...counts)} files over the runs)`;
-    return { files: median(counts), bytes: median(bytes), spread, example: loads[0].scripts };
-  };
-  const jsApp = js('app');
-  const jsBare = js('bare');
-  line(
-    `web JS before first screen (gzip): app ${kb(jsApp.bytes)} in ${jsApp.files} file(s)${jsApp.spread}, bare ${kb(jsBare.bytes)} in ${jsBare.files} file(s)${jsBare.spread}, ratio ${(jsApp.bytes / jsBare.bytes).toFixed(2)}`,
-  );
-  line(
-    `  app files: ${jsApp.example.map(p => `${p.replace(/^\/assets\//, '')} ${kb(apps.app.sizes.get(p) ?? 0)}`).join(', ')}`,
-  );
-  for (const rate of RATES) {
-    const a = results.app[rate].map(l => l.visible);
-    const b = results.bare[rate].map(l => l.visible);
-    const paired = median(a.map((t, i) => t / b[i]));
-    line(
-      `web first screen, CPU ${rate}×: app ${ms(median(a))}, bare ${ms(median(b))}, ratio ${(median(a) / median(b)).toFixed(2)} (median of pair ratios ${paired.toFixed(2)})`,
-    );
-    line(`  app:  ${list(a)}`);
-    line(`  bare: ${list(b)}`);
-  }
-  const probes = rate => median([...results.app[rate], ...results.bare[rate]].map(l => l.probe));
-  line(
-    `  (CPU throttle check: a fixed loop took ${RATES.map(r => `${probes(r).toFixed(1)} ms at ${r}×`).join(', ')})`,
-  );
-  line('');
-  line(
-    `== web, signed in (signed/signed123, devserver build): navigation start → first task card visible, ${PAIRS} runs, medians`,
-  );
-  const signedJs = signed[1].map(l => scriptBytes(l.scripts, devSizes));
-  for (const rate of RATES) {
-    const t = signed[rate].map(l => l.visible);
-    line(`web signed-in first task card, CPU ${rate}×: ${ms(median(t))} (${list(t)})`);
-  }
-  line(
-    `  JS before the first card (gzip): ${kb(median(signedJs))} in ${median(signed[1].map(l => l.scripts.length))} file(s)`,
-  );
-  line('');
-  for (const r of phone)
-    line(
-      `${r.platform} bundle: ${kb(r.size.js)} (${kb(r.size.jsGzip)} gzip), Hermes bytecode ${kb(r.size.hbc)}`,
-    );
-  line('');
-  line(
-    `feed: ${FEED_TASKS} tasks in ${FEED_PAGES} pages loaded by scrolling in ${(feed.pagingMs / 1000).toFixed(1)} s`,
-  );
-  const first = feed.scrolls[0];
-  line(
-    `feed: mounted cards at most ${Math.max(feed.pagingMost, first.most)} (${first.atEnd} at the end of the feed)`,
-  );
-  line(
-    `feed: frame time while scrolling ${Math.round(first.height)} px: median ${quantile(first.frames, 0.5).toFixed(1)} ms, p95 ${quantile(first.frames, 0.95).toFixed(1)} ms over ${first.frames.length} frames`,
-  );
-  for (const s of feed.scrolls) {
-    line(
-      `feed scroll, CPU ${s.rate}×: frame p95 ${quantile(s.frames, 0.95).toFixed(1)} ms (median ${quantile(s.frames, 0.5).toFixed(1)} ms, max ${Math.max(...s.frames).toFixed(1)} ms, ${s.frames.length} frames), mounted cards at most ${s.most}`,
-    );
   }
   line('');
   line(`[bench] done in ${((Date.now() - t0) / 1000).toFixed(0)} s`);
