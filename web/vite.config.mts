@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
+import { firstRoutePreload } from './firstRoutePreload';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const webExtensions = ['.web.tsx', '.web.ts', '.web.mjs', '.web.js'];
@@ -98,7 +99,7 @@ export default defineConfig(({ mode }) => {
   return {
     root,
     base: './',
-    plugins: [jsxInJs, imageRecords, react(), reactNativeExports],
+    plugins: [jsxInJs, imageRecords, react(), reactNativeExports, firstRoutePreload()],
     define: {
       __DEV__: JSON.stringify(!production),
       __APP_ENV__: JSON.stringify(mode === 'devserver' || mode === 'development' ? 'DEV' : 'PRO'),
