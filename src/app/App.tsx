@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { TOAST_SHORT, toast } from '@/components/toast';
 import { exitApp } from '@/platform/exitApp';
 import { WebPage } from '@/platform/webview';
-import { realtime } from '@/realtime';
+import { deferredRealtime } from '@/realtime/deferred';
 import { AppRouter, type FirstRoute } from '@/router/AppRouter';
 import { isOverlayOpen, pop, rootIndex } from '@/router/navigation';
 import { StoreProvider, type StoreAccount } from '@/store';
@@ -27,6 +27,8 @@ export interface AppProps {
  */
 export default function App({ store }: AppProps) {
   const [first, setFirst] = useState<FirstRoute | null>(null);
+  /** Set once the first screen has been painted: what it does not show starts then. */
+  const [drawn, setDrawn] = useState(false);
   const onBackPress = useMemo(
     () =>
       createBackPressHandler({
@@ -50,9 +52,8 @@ export default function App({ store }: AppProps) {
       if (mounted) setFirst(route);
     });
     void store.getLoginInfoFromLocal();
-    void store.getRegisteredAccountFromLocal();
     // IM status listener, push client and listeners, registration id 1000 ms later.
-    const channels = realtime.mount(store);
+    const channels = deferredRealtime.mount(store);
 
     return () => {
       mounted = false;
@@ -61,6 +62,15 @@ export default function App({ store }: AppProps) {
       back?.remove();
     };
   }, [store, onBackPress]);
+
+  useEffect(() => {
+    if (!first) return;
+    return afterNextPaint(() => {
+      setDrawn(true);
+      deferredRealtime.start();
+      void store.getRegisteredAccountFromLocal();
+    });
+  }, [first, store]);
 
   /** Ends the punishment notice at the next touch; never claims the touch. */
   const hideBanToast = () => {
@@ -80,14 +90,28 @@ export default function App({ store }: AppProps) {
         <RootSiblingParent>
           <View style={styles.root} onStartShouldSetResponderCapture={hideBanToast}>
             {first ? <AppRouter first={first} /> : null}
-            <View style={styles.preload} pointerEvents="none">
-              <WebPage uri={PRELOAD_URL} injectedJavaScript="window.AudioContext=null" />
-            </View>
+            {drawn ? (
+              <View style={styles.preload} pointerEvents="none">
+                <WebPage uri={PRELOAD_URL} injectedJavaScript="window.AudioContext=null" />
+              </View>
+            ) : null}
           </View>
         </RootSiblingParent>
       </StoreProvider>
     </SafeAreaProvider>
   );
+}
+
+/** Runs `run` after the next frame has been painted; returns the cancel. */
+function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 const styles = StyleSheet.create({
