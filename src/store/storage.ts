@@ -1,9 +1,12 @@
 import { secureStore as platformSecureStore } from '@/platform/secureStore';
 import type { SecureStore } from '@/platform/secureStore/types';
 
-import { STORAGE_KEYS } from './storageKeys';
-
-export { STORAGE_KEYS };
+export const STORAGE_KEYS = {
+  loginInfo: 'LOGIN-INFO',
+  userInfo: 'USER-INFO',
+  registeredAccount: 'RegisteredAccount',
+  isAgreeApp: 'isAgreeApp',
+} as const;
 
 /** Keys whose values hold credentials: kept in the platform's protected store. */
 const SECRET_KEYS: ReadonlySet<string> = new Set([STORAGE_KEYS.loginInfo, STORAGE_KEYS.userInfo]);
