@@ -102,12 +102,17 @@ export default function App({ store }: AppProps) {
   );
 }
 
-/** Runs `run` after the next frame has been painted; returns the cancel. */
+/**
+ * Runs `run` once the frame after the next has begun, so the next frame has been painted;
+ * returns the cancel.
+ */
 function afterNextPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(() => {
+      timer = setTimeout(run, 0);
+    });
   });
+  let timer: ReturnType<typeof setTimeout> | undefined;
   return () => {
     cancelAnimationFrame(frame);
     clearTimeout(timer);
