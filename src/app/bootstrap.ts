@@ -9,7 +9,7 @@ import { StoreAccount } from '@/store/StoreAccount';
 import { STORAGE } from '@/store/storage';
 import App from './App';
 import { config } from './config';
-import { startFirstRoute } from './firstRoute';
+import { firstRouteChosen, startFirstRoute } from './firstRoute';
 
 /** The one store of the app. */
 export const storeAccount = new StoreAccount({
@@ -35,6 +35,9 @@ if (__DEV__ || config.APP_ENV === 'DEV') {
   probes.__velmoraStore = storeAccount;
   probes.__velmoraNavigation = navigation;
 }
+
+/** Settles once the stored session has chosen the first screen and its code has loaded. */
+export const whenFirstRouteChosen = (): Promise<void> => firstRouteChosen(storeAccount);
 
 /** The root the entries register: `App` on the app's store. */
 export function AppRoot() {
