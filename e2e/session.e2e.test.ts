@@ -1,11 +1,24 @@
 import assert from 'node:assert/strict';
 import { SESSION_KEY, appTest } from './harness';
+import type { Page } from 'playwright-core';
 
 const TABS = ['Home', 'Order', 'GroupChat', 'Agent', 'AgentApplyChecking', 'AgentApplyGuide', 'My'];
+
+/** The chunk names the page preloaded as modules. */
+const preloaded = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map(
+      link => new URL(link.href).pathname.split('/').pop()?.split('-')[0],
+    ),
+  );
 
 appTest('with nothing stored the app shows Login', async ({ page }) => {
   await page.getByTestId('login-screen').waitFor();
   assert.equal(await page.getByTestId('tab-bar').count(), 0);
+  // The page fetched the sign-in screen's code beside the entry, and nothing of the tabs.
+  const chunks = await preloaded(page);
+  assert.ok(chunks.includes('Login'), String(chunks));
+  assert.ok(!chunks.includes('Home') && !chunks.includes('TabContainer'), String(chunks));
 });
 
 // The seeded accounts cover the app's modes; a stored session opens on the tabs its record allows.
@@ -22,6 +35,9 @@ for (const [account, tabs] of modes) {
     { session: server => server.userInfo(account) },
     async ({ page }) => {
       await page.getByTestId('tab-Home').waitFor();
+      const chunks = await preloaded(page);
+      assert.ok(chunks.includes('Home') && chunks.includes('TabContainer'), String(chunks));
+      assert.ok(!chunks.includes('Login'), String(chunks));
       const shown: string[] = [];
       for (const tab of TABS)
         if ((await page.getByTestId(`tab-${tab}`).count()) > 0) shown.push(tab);

@@ -1,4 +1,4 @@
-import { AppRoot } from '../src/app/bootstrap';
+import { AppRoot, whenFirstRouteChosen } from '../src/app/bootstrap';
 import React from 'react';
 import { AppRegistry } from 'react-native';
 import appJson from '../app.json';
@@ -14,5 +14,6 @@ if (demo === 'list') {
   });
 } else {
   AppRegistry.registerComponent(appJson.name, () => AppRoot);
-  AppRegistry.runApplication(appJson.name, { rootTag });
+  // The root mounts once the first screen is chosen and loaded, and draws it at its first render.
+  void whenFirstRouteChosen().then(() => AppRegistry.runApplication(appJson.name, { rootTag }));
 }

@@ -1,4 +1,4 @@
-import { defineConfig, transformWithOxc, type Plugin } from 'vite';
+import { defineConfig, transformWithOxc, type IndexHtmlTransformContext, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -92,13 +92,87 @@ const reactNativeExports: Plugin = {
   },
 };
 
+// The page starts fetching the first route's chunks while the entry chunk loads: an inline script
+// in the page's head reads whether a session is stored (the start-up chooses the first route by
+// it) and adds a module preload link for each chunk of that route's first screens, so the browser
+// fetches and compiles them beside the entry instead of after it has run.
+
+/** Where the web build keeps the session: the secure store's session-storage key of `LOGIN-INFO`. */
+const SESSION_KEY = 'velmora.LOGIN-INFO';
+
+/** The modules each first route draws first (`preloadFirstRoute` in src/router/AppRouter.tsx). */
+const FIRST_ROUTE_MODULES = {
+  session: ['src/router/TabContainer.tsx', 'src/pages/home/Home.tsx'],
+  none: ['src/pages/login/Login.tsx'],
+} as const;
+
+type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
+type Chunk = Extract<Bundle[string], { type: 'chunk' }>;
+
+/** The chunk files of `modules` with their static imports, less what the entry chunk holds. */
+function chunkFiles(bundle: Bundle, modules: readonly string[]): string[] {
+  const chunks = new Map<string, Chunk>();
+  for (const item of Object.values(bundle))
+    if (item.type === 'chunk') chunks.set(item.fileName, item);
+  const walk = (file: string, into: Set<string>) => {
+    if (into.has(file)) return;
+    into.add(file);
+    for (const next of chunks.get(file)?.imports ?? []) walk(next, into);
+  };
+  const loaded = new Set<string>();
+  for (const chunk of chunks.values()) if (chunk.isEntry) walk(chunk.fileName, loaded);
+  const files = new Set<string>();
+  for (const module of modules) {
+    const chunk = [...chunks.values()].find(c =>
+      c.facadeModuleId?.replaceAll('\\', '/').endsWith(`/${module}`),
+    );
+    if (!chunk) throw new Error(`first-route preload: no chunk for ${module}`);
+    walk(chunk.fileName, files);
+  }
+  return [...files].filter(file => !loaded.has(file));
+}
+
+const firstRoutePreload = (): Plugin => {
+  let base = './';
+  return {
+    name: 'velmora:first-route-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        // The app's own page only (the benchmark's bare app builds with this setup too).
+        if (!ctx.bundle || !ctx.filename.replaceAll('\\', '/').endsWith('/web/index.html')) return;
+        const list = (modules: readonly string[]) =>
+          JSON.stringify(chunkFiles(ctx.bundle!, modules).map(file => base + file));
+        const script = [
+          '(function () {',
+          "  if (new URLSearchParams(location.search).has('demo')) return;",
+          '  var stored = false;',
+          `  try { stored = sessionStorage.getItem(${JSON.stringify(SESSION_KEY)}) !== null; } catch (e) {}`,
+          `  (stored ? ${list(FIRST_ROUTE_MODULES.session)} : ${list(FIRST_ROUTE_MODULES.none)}).forEach(function (href) {`,
+          "    var link = document.createElement('link');",
+          "    link.rel = 'modulepreload';",
+          '    link.href = href;',
+          '    document.head.appendChild(link);',
+          '  });',
+          '})();',
+        ].join('\n');
+        return [{ tag: 'script', children: script, injectTo: 'head' }];
+      },
+    },
+  };
+};
+
 // `vite build --mode devserver` is the build that talks to the local back end (APP_ENV "DEV").
 export default defineConfig(({ mode }) => {
   const production = mode !== 'development';
   return {
     root,
     base: './',
-    plugins: [jsxInJs, imageRecords, react(), reactNativeExports],
+    plugins: [jsxInJs, imageRecords, react(), reactNativeExports, firstRoutePreload()],
     define: {
       __DEV__: JSON.stringify(!production),
       __APP_ENV__: JSON.stringify(mode === 'devserver' || mode === 'development' ? 'DEV' : 'PRO'),

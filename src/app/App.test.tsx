@@ -5,6 +5,7 @@ import { OK_REPLY, type LoopbackReply } from '@/test/loopbackServer';
 import { makeStore, users } from '@/test/makeStore';
 import { setUpSceneTests } from '@/test/renderScene';
 import App from './App';
+import { firstRouteChosen, startFirstRoute } from './firstRoute';
 
 // Mounts of the two first screens, counted around the real modules.
 const mockMounts = { login: 0, tabs: 0 };
@@ -69,6 +70,23 @@ describe('the first route', () => {
       view.unmount();
     },
   );
+});
+
+describe('a first route chosen ahead of the mount', () => {
+  it.each<[string, Record<string, string>, string]>([
+    ['nothing stored', {}, 'login-screen'],
+    ['a usable session', { 'LOGIN-INFO': JSON.stringify(member) }, 'tab-Home'],
+  ])('%s: the first render draws the first screen', async (_c, stored, shown) => {
+    const { store } = makeStore(stored, { realtime });
+    startFirstRoute(store);
+    await act(() => firstRouteChosen(store));
+    const view = render(<App store={store} />);
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    await act(async () => {
+      await new Promise(resolve => setTimeout(resolve, 50));
+    });
+    view.unmount();
+  });
 });
 
 describe('the start-up requests of a stored session', () => {

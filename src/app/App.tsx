@@ -1,18 +1,37 @@
-import React, { useEffect, useMemo, useState } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+  type Metrics,
+} from 'react-native-safe-area-context';
 import { TOAST_SHORT, toast } from '@/components/toast';
 import { exitApp } from '@/platform/exitApp';
 import { WebPage } from '@/platform/webview';
-import { realtime } from '@/realtime';
+import { deferredRealtime } from '@/realtime/deferred';
 import { AppRouter, type FirstRoute } from '@/router/AppRouter';
 import { isOverlayOpen, pop, rootIndex } from '@/router/navigation';
 import { StoreProvider, type StoreAccount } from '@/store';
 import { log } from '@/utils/logger';
 import { apiBaseUrl } from './config';
 import { createBackPressHandler } from './backPress';
-import { takeFirstRoute } from './firstRoute';
+import { takeChosenFirstRoute, takeFirstRoute } from './firstRoute';
+
+/**
+ * The safe area the first frame is drawn with: the phone's own, or (where there is none, as in
+ * the browser) the window without insets until measured. Without it the provider draws nothing
+ * until its first measurement.
+ */
+const initialMetrics = (): Metrics => {
+  const { width, height } = Dimensions.get('window');
+  return (
+    initialWindowMetrics ?? {
+      frame: { x: 0, y: 0, width, height },
+      insets: { top: 0, left: 0, right: 0, bottom: 0 },
+    }
+  );
+};
 
 const PRELOAD_URL = `${apiBaseUrl()}/addons/kefu/index/mobile?token=`;
 
@@ -26,7 +45,11 @@ export interface AppProps {
  * router is drawn once the stored session has chosen the first route and its screen has loaded.
  */
 export default function App({ store }: AppProps) {
-  const [first, setFirst] = useState<FirstRoute | null>(null);
+  const [metrics] = useState(initialMetrics);
+  const [first, setFirst] = useState<FirstRoute | null>(() => takeChosenFirstRoute(store));
+  const chosenAtMount = useRef(first !== null);
+  /** Set once the first screen has been painted: what it does not show starts then. */
+  const [drawn, setDrawn] = useState(false);
   const onBackPress = useMemo(
     () =>
       createBackPressHandler({
@@ -46,13 +69,14 @@ export default function App({ store }: AppProps) {
         ? BackHandler.addEventListener('hardwareBackPress', onBackPress)
         : null;
     let mounted = true;
-    void takeFirstRoute(store).then(route => {
-      if (mounted) setFirst(route);
-    });
+    if (!chosenAtMount.current) {
+      void takeFirstRoute(store).then(route => {
+        if (mounted) setFirst(route);
+      });
+    }
     void store.getLoginInfoFromLocal();
-    void store.getRegisteredAccountFromLocal();
     // IM status listener, push client and listeners, registration id 1000 ms later.
-    const channels = realtime.mount(store);
+    const channels = deferredRealtime.mount(store);
 
     return () => {
       mounted = false;
@@ -61,6 +85,15 @@ export default function App({ store }: AppProps) {
       back?.remove();
     };
   }, [store, onBackPress]);
+
+  useEffect(() => {
+    if (!first) return;
+    return afterNextPaint(() => {
+      setDrawn(true);
+      deferredRealtime.start();
+      void store.getRegisteredAccountFromLocal();
+    });
+  }, [first, store]);
 
   /** Ends the punishment notice at the next touch; never claims the touch. */
   const hideBanToast = () => {
@@ -75,19 +108,38 @@ export default function App({ store }: AppProps) {
   };
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <StoreProvider store={store}>
         <RootSiblingParent>
           <View style={styles.root} onStartShouldSetResponderCapture={hideBanToast}>
             {first ? <AppRouter first={first} /> : null}
-            <View style={styles.preload} pointerEvents="none">
-              <WebPage uri={PRELOAD_URL} injectedJavaScript="window.AudioContext=null" />
-            </View>
+            {drawn ? (
+              <View style={styles.preload} pointerEvents="none">
+                <WebPage uri={PRELOAD_URL} injectedJavaScript="window.AudioContext=null" />
+              </View>
+            ) : null}
           </View>
         </RootSiblingParent>
       </StoreProvider>
     </SafeAreaProvider>
   );
+}
+
+/**
+ * Runs `run` once the frame after the next has begun, so the next frame has been painted;
+ * returns the cancel.
+ */
+function afterNextPaint(run: () => void): () => void {
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(() => {
+      timer = setTimeout(run, 0);
+    });
+  });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 const styles = StyleSheet.create({

@@ -1,23 +1,20 @@
-// The composition root, imported first by both entries: process-wide defaults, the app's one
-// store and its wiring, and the probes that browser tests read in development builds.
+// The composition root, imported first by both entries: the app's one store and its wiring,
+// and the probes that browser tests read in development builds.
 import { createElement } from 'react';
 import { setTokenSource } from '@/api/http';
 import { splash } from '@/platform/splash';
-import { realtime } from '@/realtime';
+import { deferredRealtime } from '@/realtime/deferred';
 import { navigation, resetTo } from '@/router/navigation';
 import { StoreAccount } from '@/store/StoreAccount';
 import { STORAGE } from '@/store/storage';
 import App from './App';
 import { config } from './config';
-import { installDefaults } from './defaults';
-import { startFirstRoute } from './firstRoute';
-
-installDefaults();
+import { firstRouteChosen, startFirstRoute } from './firstRoute';
 
 /** The one store of the app. */
 export const storeAccount = new StoreAccount({
   storage: STORAGE,
-  realtime,
+  realtime: deferredRealtime,
   showLogin: () => resetTo('Login'),
   hideSplash: () => splash.hide(),
 });
@@ -38,6 +35,9 @@ if (__DEV__ || config.APP_ENV === 'DEV') {
   probes.__velmoraStore = storeAccount;
   probes.__velmoraNavigation = navigation;
 }
+
+/** Settles once the stored session has chosen the first screen and its code has loaded. */
+export const whenFirstRouteChosen = (): Promise<void> => firstRouteChosen(storeAccount);
 
 /** The root the entries register: `App` on the app's store. */
 export function AppRoot() {

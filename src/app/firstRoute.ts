@@ -5,6 +5,8 @@ import type { StoreAccount } from '@/store/StoreAccount';
 import { log } from '@/utils/logger';
 
 const started = new WeakMap<StoreAccount, Promise<FirstRoute>>();
+/** The routes the started reads have chosen. */
+const chosen = new WeakMap<Promise<FirstRoute>, FirstRoute>();
 
 function chooseFirstRoute(store: StoreAccount): Promise<FirstRoute> {
   return store.prefetchLoginInfo().then(async hasSession => {
@@ -24,7 +26,27 @@ function chooseFirstRoute(store: StoreAccount): Promise<FirstRoute> {
  * mount (the composition root calls it as the app starts).
  */
 export function startFirstRoute(store: StoreAccount): void {
-  if (!started.has(store)) started.set(store, chooseFirstRoute(store));
+  if (started.has(store)) return;
+  const choosing = chooseFirstRoute(store);
+  started.set(store, choosing);
+  void choosing.then(route => chosen.set(choosing, route));
+}
+
+/** Settles once the route started ahead is chosen and its screen has loaded. */
+export function firstRouteChosen(store: StoreAccount): Promise<void> {
+  return (started.get(store) ?? Promise.resolve()).then(() => undefined);
+}
+
+/**
+ * The route started ahead, when it is chosen already (the root then draws it at its first
+ * render); it is taken, as by `takeFirstRoute`. Null while it is still being chosen.
+ */
+export function takeChosenFirstRoute(store: StoreAccount): FirstRoute | null {
+  const ahead = started.get(store);
+  const route = ahead && chosen.get(ahead);
+  if (route === undefined) return null;
+  started.delete(store);
+  return route;
 }
 
 /** The first route for the root that mounts now: the one started ahead, or one chosen now. */

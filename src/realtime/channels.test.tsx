@@ -4,6 +4,7 @@ import App from '@/app/App';
 import { createFakeImClient } from '@/platform/im/fake';
 import { createFakePushClient } from '@/platform/push/fake';
 import { PUSH_STREAMS } from '@/platform/push';
+import { passFirstPaint } from '@/test/firstPaint';
 import { makeStore, users } from '@/test/makeStore';
 import { AGENT_POLL_MS } from './agentPoll';
 import { configureRealtime, realtime } from './channels';
@@ -41,6 +42,7 @@ async function start(stored: Record<string, string>) {
   await act(async () => {
     await Promise.resolve();
   });
+  await passFirstPaint();
   return { store, view };
 }
 

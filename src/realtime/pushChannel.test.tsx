@@ -5,6 +5,7 @@ import { createFakeImClient } from '@/platform/im/fake';
 import { createFakePushClient } from '@/platform/push/fake';
 import type { PushEvent } from '@/platform/push';
 import { navigation } from '@/router/navigation';
+import { passFirstPaint } from '@/test/firstPaint';
 import { makeStore, users } from '@/test/makeStore';
 import { configureRealtime } from '.';
 
@@ -31,6 +32,7 @@ async function start(user: object) {
     await Promise.resolve();
   });
   await screen.findByTestId('tab-My');
+  await passFirstPaint();
   act(() => navigation.jumpTo('My'));
   return store;
 }

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { secureStore as platformSecureStore } from '@/platform/secureStore';
 import type { SecureStore } from '@/platform/secureStore/types';
 
@@ -57,4 +56,26 @@ export function createStorage(plain: KeyValueBackend, secret: SecureStore): Stor
   };
 }
 
-export const STORAGE: Storage = createStorage(AsyncStorage, platformSecureStore);
+/** The plain key-value store, whose code loads with its first use (the session is not in it). */
+function loadedOnUse(load: () => Promise<KeyValueBackend>): KeyValueBackend {
+  let loading: Promise<KeyValueBackend> | undefined;
+  const backend = () => {
+    loading ??= load().catch((e: unknown) => {
+      loading = undefined;
+      throw e;
+    });
+    return loading;
+  };
+  return {
+    getItem: key => backend().then(b => b.getItem(key)),
+    setItem: (key, value) => backend().then(b => b.setItem(key, value)),
+    removeItem: key => backend().then(b => b.removeItem(key)),
+  };
+}
+
+export const STORAGE: Storage = createStorage(
+  loadedOnUse(() =>
+    import('@react-native-async-storage/async-storage').then(module => module.default),
+  ),
+  platformSecureStore,
+);

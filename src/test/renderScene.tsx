@@ -9,6 +9,7 @@ import { toast } from '@/components/toast';
 import { createFakeImClient, type FakeImClient } from '@/platform/im/fake';
 import { createFakePushClient, type FakePushClient } from '@/platform/push/fake';
 import { configureRealtime } from '@/realtime';
+import { deferredRealtime } from '@/realtime/deferred';
 import { AppRouter } from '@/router/AppRouter';
 import { navigationRef, onNavigationReady, push, resetTo } from '@/router/navigation';
 import type { OverlayKeyName, SceneKey } from '@/router/routes';
@@ -99,6 +100,8 @@ export function setUpSceneTests(): () => SceneTestKit {
       socketUrl: () => 'ws://127.0.0.1:9',
     });
     pushClient.init();
+    // Screens run without the root, which starts the channels after its first screen.
+    deferredRealtime.start();
     jest.spyOn(toast, 'show').mockReturnValue({});
     const server = api();
     server.requests.length = 0;

@@ -141,6 +141,8 @@ function Login() {
             navigationState={{ index: mode, routes: ROUTES }}
             onIndexChange={index => setMode(index === 1 ? 1 : 0)}
             renderScene={renderScene}
+            // The other way to sign in is drawn when first chosen.
+            lazy
             initialLayout={{ width: CARD_WIDTH }}
             // In the browser a field focused while the pages slide scrolls the pager sideways.
             animationEnabled={Platform.OS !== 'web'}

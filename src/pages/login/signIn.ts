@@ -2,7 +2,7 @@ import { sessionStarted } from '@/api/reply';
 import type { ApiReply } from '@/api/types';
 import type { SessionPayload } from '@/api/UserApi';
 import { TOAST_SHORT, toast } from '@/components/toast';
-import { realtime } from '@/realtime';
+import { deferredRealtime as realtime } from '@/realtime/deferred';
 import { resetTo } from '@/router/navigation';
 import type { StoreAccount } from '@/store/StoreAccount';
 import { isContentOnly } from '@/store/tabRules';

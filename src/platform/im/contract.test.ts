@@ -262,3 +262,23 @@ describe.each([
     expect(theirs.extra).toBeUndefined();
   });
 });
+
+describe('IM client of the local back end: the socket code loads with the first connect', () => {
+  it('a disconnect before the code has loaded calls the connection off', async () => {
+    const w = await remoteWorld();
+    try {
+      w.a.init('dev-im-appkey');
+      const statuses: number[] = [];
+      const listener = w.a.addConnectionStatusListener(s => statuses.push(s));
+      const connecting = w.a.connect('dev-im-token-10002');
+      w.a.disconnect(false);
+      expect(await connecting).toEqual({ kind: 'error', code: ImErrorCode.CHANNEL_INVALID });
+      expect(statuses).not.toContain(fakeConnectionStatus.CONNECTED);
+      // A later connect still goes through.
+      expect(await w.a.connect('dev-im-token-10002')).toMatchObject({ kind: 'success' });
+      listener.remove();
+    } finally {
+      await w.close();
+    }
+  });
+});

@@ -1,6 +1,6 @@
 // An IM client of the local back end's IM service (socket.io namespace "/im"). Messages, unread
 // counts and recalls live on the service; failed sends and local extras stay on this device.
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import {
   ImError,
   ImErrorCode,
@@ -56,6 +56,10 @@ function pictureType(address: string): string {
 
 type Reply = Record<string, unknown> & { error?: number };
 
+/** The socket client's code loads with the first connection, not with the app. */
+type Io = (typeof import('socket.io-client'))['io'];
+const loadIo = (): Promise<Io> => import('socket.io-client').then(module => module.io);
+
 export function createRemoteImClient(options: RemoteImOptions): ImClient {
   const { connectionStatus } = options;
   const now = options.now ?? Date.now;
@@ -66,6 +70,8 @@ export function createRemoteImClient(options: RemoteImOptions): ImClient {
   const recalls = listeners<number>();
   let appKey = '';
   let socket: Socket | null = null;
+  /** Counts connections asked for and closes: a connection whose code loaded too late is dropped. */
+  let attempt = 0;
   let userId = '';
   /** Failed sends, kept on this device as the service never saw them. */
   let failed: ImMessage[] = [];
@@ -110,10 +116,67 @@ export function createRemoteImClient(options: RemoteImOptions): ImClient {
   const codeOf = (e: unknown) => (e instanceof ImError ? e.code : ImErrorCode.CHANNEL_INVALID);
 
   function close(): void {
+    attempt += 1;
     const current = socket;
     socket = null;
     current?.removeAllListeners();
     current?.disconnect();
+  }
+
+  /** Opens a connection with the socket client's `io`. */
+  function open(io: Io, token: string): Promise<ImConnectOutcome> {
+    const next = io(options.url(), {
+      transports: ['websocket'],
+      auth: { appkey: appKey, token },
+      forceNew: true,
+    });
+    socket = next;
+    status.emit(connectionStatus.CONNECTING);
+    next.on('message', (message: ImMessage) => {
+      if (socket === next) received.emit({ message: { ...message }, left: 0 });
+    });
+    next.on('recall', (event: { messageId?: unknown }) => {
+      if (socket === next) recalls.emit(Number(event?.messageId));
+    });
+    next.on('kicked', () => {
+      if (socket !== next) return;
+      socket = null;
+      next.disconnect();
+      status.emit(connectionStatus.KICKED_OFFLINE_BY_OTHER_CLIENT);
+    });
+    next.on('disconnect', () => {
+      if (socket === next) status.emit(connectionStatus.DISCONNECTED);
+    });
+    return new Promise<ImConnectOutcome>(resolve => {
+      let settled = false;
+      next.on('connect', () => {
+        next.timeout(timeoutMs).emit('whoami', null, (err: Error | null, reply?: Reply) => {
+          const id = reply?.userId;
+          userId = typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+          if (socket === next) status.emit(connectionStatus.CONNECTED);
+          if (!settled) {
+            settled = true;
+            resolve(
+              err
+                ? { kind: 'error', code: ImErrorCode.CHANNEL_INVALID }
+                : { kind: 'success', userId },
+            );
+          }
+        });
+      });
+      next.on('connect_error', (error: Error) => {
+        if (settled) return;
+        settled = true;
+        if (socket === next) socket = null;
+        next.disconnect();
+        status.emit(connectionStatus.DISCONNECTED);
+        resolve(
+          error.message === TOKEN_INCORRECT
+            ? { kind: 'tokenIncorrect' }
+            : { kind: 'error', code: ImErrorCode.CHANNEL_INVALID },
+        );
+      });
+    });
   }
 
   return {
@@ -130,62 +193,22 @@ export function createRemoteImClient(options: RemoteImOptions): ImClient {
       if (!appKey) return Promise.resolve({ kind: 'error', code: ImErrorCode.CHANNEL_INVALID });
       if (!token) return Promise.resolve({ kind: 'tokenIncorrect' });
       close();
-      const next = io(options.url(), {
-        transports: ['websocket'],
-        auth: { appkey: appKey, token },
-        forceNew: true,
-      });
-      socket = next;
-      status.emit(connectionStatus.CONNECTING);
-      next.on('message', (message: ImMessage) => {
-        if (socket === next) received.emit({ message: { ...message }, left: 0 });
-      });
-      next.on('recall', (event: { messageId?: unknown }) => {
-        if (socket === next) recalls.emit(Number(event?.messageId));
-      });
-      next.on('kicked', () => {
-        if (socket !== next) return;
-        socket = null;
-        next.disconnect();
-        status.emit(connectionStatus.KICKED_OFFLINE_BY_OTHER_CLIENT);
-      });
-      next.on('disconnect', () => {
-        if (socket === next) status.emit(connectionStatus.DISCONNECTED);
-      });
-      return new Promise<ImConnectOutcome>(resolve => {
-        let settled = false;
-        next.on('connect', () => {
-          next.timeout(timeoutMs).emit('whoami', null, (err: Error | null, reply?: Reply) => {
-            const id = reply?.userId;
-            userId = typeof id === 'string' || typeof id === 'number' ? String(id) : '';
-            if (socket === next) status.emit(connectionStatus.CONNECTED);
-            if (!settled) {
-              settled = true;
-              resolve(
-                err
-                  ? { kind: 'error', code: ImErrorCode.CHANNEL_INVALID }
-                  : { kind: 'success', userId },
-              );
-            }
-          });
-        });
-        next.on('connect_error', (error: Error) => {
-          if (settled) return;
-          settled = true;
-          if (socket === next) socket = null;
-          next.disconnect();
-          status.emit(connectionStatus.DISCONNECTED);
-          resolve(
-            error.message === TOKEN_INCORRECT
-              ? { kind: 'tokenIncorrect' }
-              : { kind: 'error', code: ImErrorCode.CHANNEL_INVALID },
-          );
-        });
-      });
+      const mine = attempt;
+      return loadIo().then(
+        io =>
+          mine === attempt
+            ? open(io, token)
+            : { kind: 'error' as const, code: ImErrorCode.CHANNEL_INVALID },
+        () => ({ kind: 'error' as const, code: ImErrorCode.CHANNEL_INVALID }),
+      );
     },
 
     disconnect() {
-      if (!socket) return;
+      if (!socket) {
+        // A connection still loading its code is called off.
+        attempt += 1;
+        return;
+      }
       close();
       status.emit(connectionStatus.DISCONNECTED);
     },

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { dayjs } from '@/utils/day';
 import type { ContractAccount } from '@/domain/contractAccounts';
 import { textOf } from '@/utils/loose';
 import type { Column } from '../accounts/parts';
