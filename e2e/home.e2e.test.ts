@@ -175,9 +175,13 @@ appTest(
       if (new URL(request.url()).pathname === '/api/v1.user/accountLogin') rereads++;
     });
     await page.clock.install();
+    // The session's channels (the poll among them) start after the first screen; the notice
+    // socket they open shows they are up.
+    const channelsUp = page.waitForEvent('websocket');
     await page.reload();
     await page.getByTestId('tab-AgentApplyChecking').waitFor();
     await page.getByTestId('home-bell').waitFor();
+    await channelsUp;
 
     // The installed clock also runs in real time: leave a margin for a busy machine.
     await page.clock.fastForward(55_000);
