@@ -1,5 +1,6 @@
 // The first route of the main stack, chosen from the stored session before anything is drawn.
 import { preloadHttpClient } from '@/api/http';
+import { startHomeRequests } from '@/pages/home/homeHeadStart';
 import { preloadFirstRoute, type FirstRoute } from '@/router/AppRouter';
 import type { StoreAccount } from '@/store/StoreAccount';
 import { log } from '@/utils/logger';
@@ -9,8 +10,12 @@ const started = new WeakMap<StoreAccount, Promise<FirstRoute>>();
 function chooseFirstRoute(store: StoreAccount): Promise<FirstRoute> {
   return store.prefetchLoginInfo().then(async hasSession => {
     const route: FirstRoute = hasSession ? 'tabs' : 'Login';
-    // The tabs ask the back end for their data at once.
-    if (hasSession) preloadHttpClient();
+    // The tabs ask the back end for their data at once: Home's first requests go out while
+    // its screen loads.
+    if (hasSession) {
+      preloadHttpClient();
+      startHomeRequests(store);
+    }
     // A screen that fails to load is loaded again when drawn, where its scene offers a retry.
     await preloadFirstRoute(route).catch((e: unknown) =>
       log('first screen did not load', e instanceof Error ? e.message : String(e)),

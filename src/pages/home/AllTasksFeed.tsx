@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { MarketApi } from '@/api';
+import { MarketApi, type PendingReply } from '@/api';
 import bannerPicture from '@/assets/common/banner.png';
 import { feedListSettings } from '@/components/feedListSettings';
 import { List } from '@/components/List';
@@ -19,6 +19,8 @@ import { useStore } from '@/store/StoreContext';
 import { useStoreReaction } from '@/store/useStoreReaction';
 import { log } from '@/utils/logger';
 import { showBanNotice } from './banNotice';
+import { takeFeedPage, takeHeadStart } from './homeHeadStart';
+import { feedAddresses, usableAddress, type FeedAddresses } from './homeIndex';
 import { requestHomeIndex } from './homeIndexRequest';
 import { FeedHeader, headerOpenHeight, useCollapsingHeader } from './FeedHeader';
 import { openBanner, withBannerHeights } from './openBanner';
@@ -26,7 +28,7 @@ import { openContentDetail, openTaskDetail } from '@/domain/taskRoute';
 import { useScrollEndPaging } from '@/lib/paging/ScrollEndPaging';
 import { useLatestTicket } from '@/lib/request';
 import { TaskCard, taskCardRowHeight } from './TaskCard';
-import type { Banner, FeedCategory, FeedUrl } from './types';
+import type { BanInfo, Banner } from './types';
 import { readTaskItem, type TaskItem } from '@/domain/tasks';
 import { palette } from '@/app/theme';
 
@@ -36,21 +38,6 @@ export const FILTERS = [
   { name: '数量', testID: 'filter-quantity' },
 ] as const;
 export type FeedFilter = (typeof FILTERS)[number]['name'];
-
-/** The list addresses of the all-platform category: its own and those of "价格" and "数量". */
-export interface FeedAddresses {
-  全部?: string;
-  价格?: string;
-  数量?: string;
-}
-
-export function feedAddresses(category: FeedCategory | undefined): FeedAddresses {
-  const list: FeedUrl[] = Array.isArray(category?.list) ? category.list : [];
-  return { 全部: category?.ajax_url, 价格: list[1]?.ajax_url, 数量: list[2]?.ajax_url };
-}
-
-const usable = (address: unknown): address is string =>
-  typeof address === 'string' && address.trim() !== '';
 
 /** Inputs Home hands every page; this page loads the Home index itself and ignores them. */
 export interface AllTasksFeedProps {
@@ -78,7 +65,9 @@ export const AllTasksFeed = observer(function AllTasksFeed(_props: AllTasksFeedP
   const [banFlag, setBanFlag] = useState<unknown>(0);
   const header = useCollapsingHeader();
   const [feed, pager] = useScrollEndPaging({
-    fetchPage: (address, page, limit) => MarketApi.GetOrderList(address, { page, limit }),
+    fetchPage: (address, page, limit) =>
+      (page === 1 ? takeFeedPage(store.token, address, limit) : undefined) ??
+      MarketApi.GetOrderList(address, { page, limit }),
     readRow: readTaskItem,
   });
 
@@ -87,16 +76,23 @@ export const AllTasksFeed = observer(function AllTasksFeed(_props: AllTasksFeedP
   // Tickets of the punishment requests; only the latest one sets the flag.
   const bans = useLatestTicket();
 
-  /** Asks for the punishment record; only the latest reply sets the ban flag. */
-  const askBan = useCallback(() => {
-    const current = bans.take();
-    void showBanNotice(store, {
-      onBanFlag: flag => {
-        if (current()) setBanFlag(flag);
-      },
-      onUnavailable: () => pager.stopRefreshing(),
-    });
-  }, [bans, pager, store]);
+  /** Asks for the punishment record (or takes the one asked ahead); only the latest reply sets the ban flag. */
+  const askBan = useCallback(
+    (ahead?: PendingReply<BanInfo>) => {
+      const current = bans.take();
+      void showBanNotice(
+        store,
+        {
+          onBanFlag: flag => {
+            if (current()) setBanFlag(flag);
+          },
+          onUnavailable: () => pager.stopRefreshing(),
+        },
+        ahead,
+      );
+    },
+    [bans, pager, store],
+  );
 
   /** Page 1 of an address, with the punishment notice beside it. */
   const loadFirstPage = useCallback(
@@ -111,7 +107,7 @@ export const AllTasksFeed = observer(function AllTasksFeed(_props: AllTasksFeedP
     if (indexAsked.current || !store.permissions) return;
     indexAsked.current = true;
     // The punishment record needs nothing from the index: it goes out with it.
-    askBan();
+    askBan(takeHeadStart(store.token, 'ban'));
     void requestHomeIndex(store).then(index => {
       if (!index || !visit.mounted()) return;
       const shown = withBannerHeights(index.banners, innerWidth);
@@ -120,7 +116,7 @@ export const AllTasksFeed = observer(function AllTasksFeed(_props: AllTasksFeedP
       const category = Array.isArray(index.category) ? index.category[0] : undefined;
       const found = feedAddresses(category);
       setAddresses(found);
-      if (usable(found.全部)) void pager.firstPage(found.全部);
+      if (usableAddress(found.全部)) void pager.firstPage(found.全部);
       else log('home index without a list address');
     });
   });
@@ -137,13 +133,13 @@ export const AllTasksFeed = observer(function AllTasksFeed(_props: AllTasksFeedP
     () => store.isEditOrder,
     () => {
       const { address } = pager.getSnapshot();
-      if (usable(address)) loadFirstPage(address);
+      if (usableAddress(address)) loadFirstPage(address);
     },
   );
 
   const onFilter = (name: FeedFilter) => {
     const address = addresses?.[name];
-    if (!usable(address)) return;
+    if (!usableAddress(address)) return;
     setFilter(name);
     header.collapse();
     loadFirstPage(address);
@@ -151,7 +147,7 @@ export const AllTasksFeed = observer(function AllTasksFeed(_props: AllTasksFeedP
 
   const onRefresh = () => {
     const { address } = pager.getSnapshot();
-    if (!addresses || !usable(address)) return;
+    if (!addresses || !usableAddress(address)) return;
     header.open();
     loadFirstPage(address);
   };

@@ -16,6 +16,7 @@ import { scaleSizeW } from '@/utils/scale';
 import AllTasksFeed from './AllTasksFeed';
 import CommonTaskPage from './CommonTaskPage';
 import { HOME_TABS, WEIBO_PAGE, bindCategories, type BoundCategories } from './homeIndex';
+import { takeHeadStart } from './homeHeadStart';
 import { requestHomeIndex } from './homeIndexRequest';
 import { countUnreadSystemMessages, noticeEffects } from './homeSession';
 import { HomeTabBar } from './HomeTabBar';
@@ -62,7 +63,7 @@ const Home = observer(function Home() {
   const startSession = useEffectEvent(() => {
     if (started.current || !store.permissions) return;
     started.current = true;
-    void countUnreadSystemMessages(store);
+    void countUnreadSystemMessages(store, takeHeadStart(store.token, 'unread'));
     void requestHomeIndex(store).then(data => {
       if (!data || !visit.mounted()) return;
       store.saveUrlList({ category: data.category, banner: data.banners });
