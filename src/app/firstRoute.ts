@@ -1,11 +1,14 @@
 // The first route of the main stack, chosen from the stored session before anything is drawn.
 import { preloadHttpClient } from '@/api/http';
-import { startHomeRequests } from '@/pages/home/homeHeadStart';
+import { homeRequestsSettled, startHomeRequests } from '@/pages/home/homeHeadStart';
 import { preloadFirstRoute, type FirstRoute } from '@/router/AppRouter';
 import type { StoreAccount } from '@/store/StoreAccount';
 import { log } from '@/utils/logger';
 
 const started = new WeakMap<StoreAccount, Promise<FirstRoute>>();
+
+/** How long the tabs wait for Home's first replies at most before drawing without them. */
+const HOME_DATA_WAIT_MS = 400;
 
 function chooseFirstRoute(store: StoreAccount): Promise<FirstRoute> {
   return store.prefetchLoginInfo().then(async hasSession => {
@@ -20,6 +23,8 @@ function chooseFirstRoute(store: StoreAccount): Promise<FirstRoute> {
     await preloadFirstRoute(route).catch((e: unknown) =>
       log('first screen did not load', e instanceof Error ? e.message : String(e)),
     );
+    // Loaded, the tabs wait a little for Home's first replies, so that they draw once, with them.
+    if (hasSession) await homeRequestsSettled(HOME_DATA_WAIT_MS);
     return route;
   });
 }

@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { MarketApi, type PendingReply } from '@/api';
+import { MarketApi, type ApiReply, type PendingReply } from '@/api';
 import bannerPicture from '@/assets/common/banner.png';
 import { feedListSettings } from '@/components/feedListSettings';
 import { List } from '@/components/List';
@@ -19,13 +19,19 @@ import { useStore } from '@/store/StoreContext';
 import { useStoreReaction } from '@/store/useStoreReaction';
 import { log } from '@/utils/logger';
 import { showBanNotice } from './banNotice';
-import { takeFeedPage, takeHeadStart } from './homeHeadStart';
+import {
+  arrivedBanFlag,
+  arrivedFeedPage,
+  arrivedHomeIndex,
+  takeFeedPage,
+  takeHeadStart,
+} from './homeHeadStart';
 import { feedAddresses, usableAddress, type FeedAddresses } from './homeIndex';
 import { requestHomeIndex } from './homeIndexRequest';
 import { FeedHeader, headerOpenHeight, useCollapsingHeader } from './FeedHeader';
 import { openBanner, withBannerHeights } from './openBanner';
 import { openContentDetail, openTaskDetail } from '@/domain/taskRoute';
-import { useScrollEndPaging } from '@/lib/paging/ScrollEndPaging';
+import { PAGE_SIZE, useScrollEndPaging } from '@/lib/paging/ScrollEndPaging';
 import { useLatestTicket } from '@/lib/request';
 import { TaskCard, taskCardRowHeight } from './TaskCard';
 import type { BanInfo, Banner } from './types';
@@ -46,6 +52,27 @@ export interface AllTasksFeedProps {
   workId?: number;
 }
 
+interface ArrivedStart {
+  banners: Banner[];
+  addresses: FeedAddresses;
+  page: { address: string; reply: ApiReply };
+}
+
+/** The banners, addresses and page 1 of the index and page asked ahead, when both have arrived. */
+function arrivedStart(token: string, innerWidth: number): ArrivedStart | undefined {
+  const index = arrivedHomeIndex(token);
+  if (!index) return undefined;
+  const addresses = feedAddresses(Array.isArray(index.category) ? index.category[0] : undefined);
+  const address = addresses.全部;
+  const reply = usableAddress(address) ? arrivedFeedPage(token, address, PAGE_SIZE) : undefined;
+  if (!usableAddress(address) || !reply) return undefined;
+  return {
+    banners: withBannerHeights(index.banners, innerWidth),
+    addresses,
+    page: { address, reply },
+  };
+}
+
 /** Height / width of the content-only picture. */
 const CONTENT_PICTURE_RATIO = 37 / 60;
 
@@ -59,16 +86,24 @@ export const AllTasksFeed = observer(function AllTasksFeed(_props: AllTasksFeedP
   const innerWidth = width - 30;
   const contentOnly = store.isContentOnly;
 
-  const [banners, setBanners] = useState<Banner[]>([]);
-  const [addresses, setAddresses] = useState<FeedAddresses | null>(null);
+  // The index and page 1 asked ahead, when they are here as the feed mounts: drawn at once.
+  const [start] = useState(() =>
+    store.permissions ? arrivedStart(store.token, innerWidth) : undefined,
+  );
+  const [banners, setBanners] = useState<Banner[]>(start?.banners ?? []);
+  const [addresses, setAddresses] = useState<FeedAddresses | null>(start?.addresses ?? null);
   const [filter, setFilter] = useState<FeedFilter>('全部');
-  const [banFlag, setBanFlag] = useState<unknown>(0);
-  const header = useCollapsingHeader();
+  const [banFlag, setBanFlag] = useState<unknown>(() => {
+    const arrived = start && arrivedBanFlag(store.token);
+    return arrived ? arrived.isBan : 0;
+  });
+  const header = useCollapsingHeader(start ? headerOpenHeight(start.banners, innerWidth) : 0);
   const [feed, pager] = useScrollEndPaging({
     fetchPage: (address, page, limit) =>
       (page === 1 ? takeFeedPage(store.token, address, limit) : undefined) ??
       MarketApi.GetOrderList(address, { page, limit }),
     readRow: readTaskItem,
+    arrivedFirstPage: start?.page,
   });
 
   const visit = useLatestTicket();
@@ -108,6 +143,11 @@ export const AllTasksFeed = observer(function AllTasksFeed(_props: AllTasksFeedP
     indexAsked.current = true;
     // The punishment record needs nothing from the index: it goes out with it.
     askBan(takeHeadStart(store.token, 'ban'));
+    if (start) {
+      // Drawn from what was asked ahead: the page is taken here, the index is Home's.
+      void takeFeedPage(store.token, start.page.address, PAGE_SIZE);
+      return;
+    }
     void requestHomeIndex(store).then(index => {
       if (!index || !visit.mounted()) return;
       const shown = withBannerHeights(index.banners, innerWidth);

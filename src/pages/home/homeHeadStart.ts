@@ -2,10 +2,11 @@
 // the tabs' screens are still loading: the Home index, the punishment record, the unread count
 // and, once the index is here, page 1 of the all-platform feed. Each pending reply is handed, once,
 // to the screen that would have asked for it in the same session; the screen runs the reply
-// convention on it as on a request of its own.
+// convention on it as on a request of its own. Successes that have arrived by the first draw are
+// also readable at once, so that Home and its feed draw with them instead of drawing twice.
 import { when } from 'mobx';
-import { MarketApi, isSuccessCode, type PendingReply } from '@/api';
-import { readHomeIndex, type BanInfo, type HomeIndex } from '@/domain/feeds';
+import { MarketApi, isSuccessCode, type ApiReply, type PendingReply } from '@/api';
+import { readBanInfo, readHomeIndex, type BanInfo, type HomeIndex } from '@/domain/feeds';
 import type { StoreAccount } from '@/store/StoreAccount';
 import { feedAddresses, usableAddress } from './homeIndex';
 
@@ -15,41 +16,62 @@ export const HEAD_START_ROWS = 10;
 type HeadStartStore = Pick<StoreAccount, 'token' | 'permissions'>;
 type FeedPage = ReturnType<typeof MarketApi.GetOrderList>;
 
+/** A request asked ahead: its pending reply until taken, and the reply once it has arrived. */
+interface Asked<P> {
+  pending?: P;
+  reply?: ApiReply;
+  done: boolean;
+}
+
 interface Ahead {
   token: string;
-  index?: PendingReply<HomeIndex>;
-  ban?: PendingReply<BanInfo>;
-  unread?: PendingReply<{ num?: number | string }>;
-  /** Set when the index reply names the feed's address; undefined after the feed asked. */
-  feed?: { address: string; limit: number; reply: FeedPage };
+  index: Asked<PendingReply<HomeIndex>>;
+  ban: Asked<PendingReply<BanInfo>>;
+  unread: Asked<PendingReply<{ num?: number | string }>>;
+  /** Set when the index reply names the feed's address. */
+  feed?: Asked<FeedPage> & { address: string; limit: number };
   /** The feed asked for its page 1 (what is asked ahead after that is not handed over). */
   feedAsked: boolean;
 }
 
 let ahead: Ahead | undefined;
 let waiting: (() => void) | undefined;
+const onSettle = new Set<() => void>();
 
-// A reply nobody takes must not stand as an unhandled rejection.
-const quiet = <P extends Promise<unknown>>(pending: P): P => {
-  pending.catch(() => undefined);
-  return pending;
-};
+function ask<P extends Promise<ApiReply>>(pending: P): Asked<P> {
+  const asked: Asked<P> = { pending, done: false };
+  // A reply nobody takes must not stand as an unhandled rejection.
+  pending.then(
+    reply => {
+      asked.reply = reply;
+      asked.done = true;
+      onSettle.forEach(notify => notify());
+    },
+    () => {
+      asked.done = true;
+      onSettle.forEach(notify => notify());
+    },
+  );
+  return asked;
+}
 
 function send(token: string): void {
-  const entry: Ahead = { token, feedAsked: false };
+  const entry: Ahead = {
+    token,
+    index: ask(MarketApi.GetHomeUrlList()),
+    ban: ask(MarketApi.GetBanInfo()),
+    unread: ask(MarketApi.GetSystemMsgCount()),
+    feedAsked: false,
+  };
   ahead = entry;
-  entry.index = quiet(MarketApi.GetHomeUrlList());
-  entry.ban = quiet(MarketApi.GetBanInfo());
-  entry.unread = quiet(MarketApi.GetSystemMsgCount());
   // Page 1 goes out when the index names the address, as the feed would ask for it.
-  entry.index.then(
+  entry.index.pending?.then(
     reply => {
       if (ahead !== entry || entry.feedAsked || !isSuccessCode(reply)) return;
-      const category = readHomeIndex(reply.data).category?.[0];
-      const address = feedAddresses(category).全部;
+      const address = feedAddresses(readHomeIndex(reply.data).category?.[0]).全部;
       if (!usableAddress(address)) return;
-      const page = quiet(MarketApi.GetOrderList(address, { page: 1, limit: HEAD_START_ROWS }));
-      entry.feed = { address, limit: HEAD_START_ROWS, reply: page };
+      const page = MarketApi.GetOrderList(address, { page: 1, limit: HEAD_START_ROWS });
+      entry.feed = Object.assign(ask(page), { address, limit: HEAD_START_ROWS });
     },
     () => undefined,
   );
@@ -68,6 +90,40 @@ export function startHomeRequests(store: HeadStartStore): void {
       send(store.token);
     },
   );
+}
+
+/** Whether what the first draw needs has arrived: the index, and page 1 when the index names it. */
+function firstDrawReady(entry: Ahead): boolean {
+  if (!entry.index.done) return false;
+  const { reply } = entry.index;
+  if (!reply || !isSuccessCode(reply)) return true;
+  const address = feedAddresses(readHomeIndex(reply.data).category?.[0]).全部;
+  if (!usableAddress(address)) return true;
+  return entry.feed?.done === true;
+}
+
+/**
+ * Resolves when the replies of the first draw have arrived, or after `maxMs` (also at once
+ * when nothing was asked ahead), so that the tabs draw once with their data rather than twice.
+ */
+export function homeRequestsSettled(maxMs: number): Promise<void> {
+  return new Promise(resolve => {
+    const check = () => {
+      if (ahead && !firstDrawReady(ahead)) return;
+      done();
+    };
+    const timer = setTimeout(() => done(), maxMs);
+    const done = () => {
+      clearTimeout(timer);
+      onSettle.delete(check);
+      resolve();
+    };
+    if (!ahead && !waiting) done();
+    else {
+      onSettle.add(check);
+      if (ahead) check();
+    }
+  });
 }
 
 type Kind = 'index' | 'ban' | 'unread';
@@ -89,9 +145,30 @@ export function takeHeadStart(token: string, kind: Kind): PendingReply<unknown> 
     waiting = undefined;
   }
   if (!ahead) return undefined;
-  const reply = ahead.token === token ? ahead[kind] : undefined;
-  ahead[kind] = undefined;
-  return reply;
+  const asked = ahead[kind];
+  const pending = ahead.token === token ? asked.pending : undefined;
+  asked.pending = undefined;
+  asked.reply = undefined;
+  return pending;
+}
+
+/** A success asked ahead for this session that has arrived and is not taken yet. */
+function arrived(token: string, kind: 'index' | 'ban'): ApiReply | undefined {
+  if (!ahead || ahead.token !== token) return undefined;
+  const { pending, reply } = ahead[kind];
+  return pending && reply && isSuccessCode(reply) ? reply : undefined;
+}
+
+/** The Home index asked ahead, when its success has arrived (the screen still takes its reply). */
+export function arrivedHomeIndex(token: string): HomeIndex | undefined {
+  const reply = arrived(token, 'index');
+  return reply ? readHomeIndex(reply.data) : undefined;
+}
+
+/** The ban flag of the punishment record asked ahead, when its success has arrived. */
+export function arrivedBanFlag(token: string): { isBan: BanInfo['is_ban'] } | undefined {
+  const reply = arrived(token, 'ban');
+  return reply ? { isBan: readBanInfo(reply.data).is_ban } : undefined;
 }
 
 /**
@@ -100,10 +177,26 @@ export function takeHeadStart(token: string, kind: Kind): PendingReply<unknown> 
  */
 export function takeFeedPage(token: string, address: string, limit: number): FeedPage | undefined {
   if (!ahead || ahead.feedAsked) return undefined;
-  ahead.feedAsked = true;
   const { feed } = ahead;
+  ahead.feedAsked = true;
   ahead.feed = undefined;
   return feed && ahead.token === token && feed.address === address && feed.limit === limit
+    ? feed.pending
+    : undefined;
+}
+
+/** The success of the page `takeFeedPage` would hand over, when it has arrived (not taken). */
+export function arrivedFeedPage(
+  token: string,
+  address: string,
+  limit: number,
+): ApiReply | undefined {
+  if (!ahead || ahead.feedAsked || ahead.token !== token) return undefined;
+  const { feed } = ahead;
+  return feed?.address === address &&
+    feed.limit === limit &&
+    feed.reply &&
+    isSuccessCode(feed.reply)
     ? feed.reply
     : undefined;
 }
@@ -113,4 +206,5 @@ export function resetHeadStart(): void {
   waiting?.();
   waiting = undefined;
   ahead = undefined;
+  onSettle.clear();
 }
