@@ -52,6 +52,9 @@ export interface AllTasksFeedProps {
   workId?: number;
 }
 
+/** Height of the filter bar: a pill and the bar's padding. */
+const FILTER_BAR = 28 + 2 * 10;
+
 interface ArrivedStart {
   banners: Banner[];
   addresses: FeedAddresses;
@@ -82,7 +85,7 @@ const CONTENT_PICTURE_RATIO = 37 / 60;
  */
 export const AllTasksFeed = observer(function AllTasksFeed(_props: AllTasksFeedProps) {
   const store = useStore();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const innerWidth = width - 30;
   const contentOnly = store.isContentOnly;
 
@@ -98,6 +101,14 @@ export const AllTasksFeed = observer(function AllTasksFeed(_props: AllTasksFeedP
     return arrived ? arrived.isBan : 0;
   });
   const header = useCollapsingHeader(start ? headerOpenHeight(start.banners, innerWidth) : 0);
+  // The first draw makes the cards that the window can show below the open header and the
+  // filters (at least; the header is never lower than its guide picture); the list adds the rest
+  // after it.
+  const [firstCards] = useState(() => {
+    const above = contentOnly ? 0 : headerOpenHeight(start?.banners ?? [], innerWidth) + FILTER_BAR;
+    const fit = Math.ceil((height - above) / taskCardRowHeight(contentOnly));
+    return Math.max(1, Math.min(feedListSettings.initialNumToRender, fit));
+  });
   const [feed, pager] = useScrollEndPaging({
     fetchPage: (address, page, limit) =>
       (page === 1 ? takeFeedPage(store.token, address, limit) : undefined) ??
@@ -257,6 +268,7 @@ export const AllTasksFeed = observer(function AllTasksFeed(_props: AllTasksFeedP
         data={feed.rows}
         renderItem={renderItem}
         {...feedListSettings}
+        initialNumToRender={firstCards}
         rowHeight={taskCardRowHeight(contentOnly)}
         hasMore={feed.hasMore}
         infiniteScroll={feed.loading}
