@@ -159,6 +159,16 @@ describe('homeRequestsSettled', () => {
     expect(await resolvedSoon(limited)).toBe(true);
   });
 
+  it('resolves once the restored record turns out to have no permission flags', async () => {
+    const { store } = makeStore();
+    startHomeRequests(store);
+    const waited = homeRequestsSettled(60000);
+    expect(await resolvedSoon(waited)).toBe(false);
+    act(() => store.saveLoginInfoToLocal({ ...users.member, status_s: undefined }));
+    expect(await resolvedSoon(waited)).toBe(true);
+    expect(callsOf(MarketApi, 'GetHomeUrlList')).toBe(0);
+  });
+
   it('does not wait for a page when the index is refused', async () => {
     restore();
     const waited = homeRequestsSettled(60000);

@@ -78,16 +78,18 @@ function send(token: string): void {
 }
 
 /**
- * Sends Home's first requests once the session has its permission flags (the restore sets them
- * as the app starts), unless Home has asked for the index by then.
+ * Sends Home's first requests once the session is restored (as the app starts), unless Home has
+ * asked for the index by then. A record without permission flags asks nothing ahead: it is read
+ * again first, and Home asks once the flags are there.
  */
 export function startHomeRequests(store: HeadStartStore): void {
   waiting?.();
   waiting = when(
-    () => store.permissions !== undefined && store.token !== '',
+    () => store.token !== '',
     () => {
       waiting = undefined;
-      send(store.token);
+      if (store.permissions !== undefined) send(store.token);
+      else onSettle.forEach(notify => notify());
     },
   );
 }
