@@ -1,4 +1,5 @@
 // The first route of the main stack, chosen from the stored session before anything is drawn.
+import { Platform } from 'react-native';
 import { preloadHttpClient } from '@/api/http';
 import { homeRequestsSettled, startHomeRequests } from '@/pages/home/homeHeadStart';
 import { preloadFirstRoute, type FirstRoute } from '@/router/AppRouter';
@@ -7,8 +8,12 @@ import { log } from '@/utils/logger';
 
 const started = new WeakMap<StoreAccount, Promise<FirstRoute>>();
 
-/** How long the tabs wait for Home's first replies at most before drawing without them. */
-const HOME_DATA_WAIT_MS = 400;
+/**
+ * How long the loaded tabs wait for Home's first replies at most before drawing without them.
+ * In the browser, where the screens' code arrives over the network too, the replies are usually
+ * here by then; the phone, whose screens are in the bundle, draws at once.
+ */
+const HOME_DATA_WAIT_MS = Platform.OS === 'web' ? 400 : 0;
 
 function chooseFirstRoute(store: StoreAccount): Promise<FirstRoute> {
   return store.prefetchLoginInfo().then(async hasSession => {
@@ -24,7 +29,7 @@ function chooseFirstRoute(store: StoreAccount): Promise<FirstRoute> {
       log('first screen did not load', e instanceof Error ? e.message : String(e)),
     );
     // Loaded, the tabs wait a little for Home's first replies, so that they draw once, with them.
-    if (hasSession) await homeRequestsSettled(HOME_DATA_WAIT_MS);
+    if (hasSession && HOME_DATA_WAIT_MS > 0) await homeRequestsSettled(HOME_DATA_WAIT_MS);
     return route;
   });
 }
