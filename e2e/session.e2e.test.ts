@@ -51,8 +51,9 @@ appTest(
   'a stored session with an unknown token ends on Login after the first request',
   { session: server => ({ ...server.userInfo('signed'), token: 'no-such-token' }) },
   async ({ page }) => {
-    await page.getByTestId('tab-Home').waitFor();
+    // The tabs are chosen; their first replies (401) may arrive before they draw.
     await page.getByTestId('login-screen').waitFor({ timeout: 5000 });
+    assert.equal(await page.getByTestId('tab-bar').count(), 0);
   },
 );
 

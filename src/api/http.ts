@@ -39,9 +39,14 @@ export const TOKEN_HEADER = 'token';
 
 export const TIMEOUTS = { api: 15000, multipart: 60000, form: 10000 } as const;
 
-/** Settings every instance starts from. XHR on the phone and in the browser, fetch under Node. */
+/**
+ * Settings every instance starts from. XHR on the phone and in the browser, fetch under Node. No
+ * XSRF cookie is sent (the session rides in `token`): in a browser a same-origin request would
+ * otherwise wait for an asynchronous cookie read, which a busy page delivers late.
+ */
 export const BASE_CONFIG: Readonly<CreateAxiosDefaults> = Object.freeze({
   adapter: ['xhr', 'fetch'],
+  withXSRFToken: false,
 });
 
 let tokenSource: () => string = () => '';

@@ -1,5 +1,7 @@
 // The first route of the main stack, chosen from the stored session before anything is drawn.
+import { Platform } from 'react-native';
 import { preloadHttpClient } from '@/api/http';
+import { homeRequestsSettled, startHomeRequests } from '@/pages/home/homeHeadStart';
 import { preloadFirstRoute, type FirstRoute } from '@/router/AppRouter';
 import type { StoreAccount } from '@/store/StoreAccount';
 import { log } from '@/utils/logger';
@@ -8,15 +10,28 @@ const started = new WeakMap<StoreAccount, Promise<FirstRoute>>();
 /** The routes the started reads have chosen. */
 const chosen = new WeakMap<Promise<FirstRoute>, FirstRoute>();
 
+/**
+ * How long the loaded tabs wait for Home's first replies at most before drawing without them.
+ * In the browser, where the screens' code arrives over the network too, the replies are usually
+ * here by then; the phone, whose screens are in the bundle, draws at once.
+ */
+const HOME_DATA_WAIT_MS = Platform.OS === 'web' ? 400 : 0;
+
 function chooseFirstRoute(store: StoreAccount): Promise<FirstRoute> {
   return store.prefetchLoginInfo().then(async hasSession => {
     const route: FirstRoute = hasSession ? 'tabs' : 'Login';
-    // The tabs ask the back end for their data at once.
-    if (hasSession) preloadHttpClient();
+    // The tabs ask the back end for their data at once: Home's first requests go out while
+    // its screen loads.
+    if (hasSession) {
+      preloadHttpClient();
+      startHomeRequests(store);
+    }
     // A screen that fails to load is loaded again when drawn, where its scene offers a retry.
     await preloadFirstRoute(route).catch((e: unknown) =>
       log('first screen did not load', e instanceof Error ? e.message : String(e)),
     );
+    // Loaded, the tabs wait a little for Home's first replies, so that they draw once, with them.
+    if (hasSession && HOME_DATA_WAIT_MS > 0) await homeRequestsSettled(HOME_DATA_WAIT_MS);
     return route;
   });
 }

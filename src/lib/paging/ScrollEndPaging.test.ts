@@ -276,3 +276,28 @@ describe('a list whose failures hold its indicators', () => {
     paging.cancel();
   });
 });
+
+describe('a first page at hand', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('is shown from the start as a fetched one: the refresh hold, then paging goes on from it', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    const onFirstPage = jest.fn();
+    const { paging, pending, shown } = pager(500, undefined, {
+      onFirstPage,
+      arrivedFirstPage: { address: '/all', reply: page('a', [1, 2, 1], 1, 2) },
+    });
+    expect(shown()).toMatchObject({ address: '/all', refreshing: true, hasMore: true });
+    expect(shown().rows.map(r => r.id)).toEqual([1, 2]);
+    expect(onFirstPage).toHaveBeenCalledTimes(1);
+    expect(pending).toHaveLength(0);
+    jest.advanceTimersByTime(500);
+    expect(shown().refreshing).toBe(false);
+
+    void paging.nextPage();
+    expect(pending.map(p => [p.address, p.page])).toEqual([['/all', 2]]);
+    await pending[0].answer(page('a', [2, 3], 2, 2));
+    expect(shown().rows.map(r => r.id)).toEqual([1, 2, 3]);
+    paging.cancel();
+  });
+});

@@ -54,6 +54,11 @@ export interface ScrollEndPagingOptions<T> {
    * end of the list asks for the same page again.
    */
   failureHolds?: boolean;
+  /**
+   * A successful page 1 already at hand (asked ahead): shown from the start, as `firstPage`
+   * shows the page it fetched.
+   */
+  arrivedFirstPage?: { address: string; reply: ApiReply };
 }
 
 export interface FirstPageOptions {
@@ -94,7 +99,14 @@ export class ScrollEndPaging<T> {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly options: ScrollEndPagingOptions<T>) {}
+  constructor(private readonly options: ScrollEndPagingOptions<T>) {
+    const arrived = options.arrivedFirstPage;
+    if (arrived) {
+      const generation = ++this.generation;
+      this.snapshot = { ...this.snapshot, address: arrived.address, refreshing: true };
+      this.showFirstPage(arrived.address, arrived.reply, () => generation === this.generation);
+    }
+  }
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -139,6 +151,28 @@ export class ScrollEndPaging<T> {
     });
   }
 
+  /** A successful page 1 of `address` replaces the rows. */
+  private showFirstPage(address: string, reply: ApiReply, current: () => boolean): void {
+    const page = this.read(reply);
+    this.settled = true;
+    this.rowsAddress = address;
+    this.set({
+      rows: this.fresh(page.rows, []),
+      currentPage: page.currentPage,
+      lastPage: page.lastPage,
+      hasMore: page.lastPage > page.currentPage,
+    });
+    this.options.onFirstPage?.(page, address);
+    this.options.onPageReply?.(reply);
+    const { refreshHoldMs: hold = REFRESH_HOLD_MS } = this.options;
+    const holdMs = typeof hold === 'function' ? hold(reply) : hold;
+    if (holdMs <= 0) this.set({ refreshing: false });
+    else
+      this.timer = setTimeout(() => {
+        if (current()) this.set({ refreshing: false });
+      }, holdMs);
+  }
+
   /** Loads page 1 of `address`, replacing the rows when it arrives. */
   firstPage(address: string, { clear = false }: FirstPageOptions = {}): Promise<void> {
     const generation = ++this.generation;
@@ -153,25 +187,7 @@ export class ScrollEndPaging<T> {
     const current = () => generation === this.generation;
     return handleReply(this.options.fetchPage(address, 1, this.limit), {
       onSuccess: reply => {
-        if (!current()) return;
-        const page = this.read(reply);
-        this.settled = true;
-        this.rowsAddress = address;
-        this.set({
-          rows: this.fresh(page.rows, []),
-          currentPage: page.currentPage,
-          lastPage: page.lastPage,
-          hasMore: page.lastPage > page.currentPage,
-        });
-        this.options.onFirstPage?.(page, address);
-        this.options.onPageReply?.(reply);
-        const { refreshHoldMs: hold = REFRESH_HOLD_MS } = this.options;
-        const holdMs = typeof hold === 'function' ? hold(reply) : hold;
-        if (holdMs <= 0) this.set({ refreshing: false });
-        else
-          this.timer = setTimeout(() => {
-            if (current()) this.set({ refreshing: false });
-          }, holdMs);
+        if (current()) this.showFirstPage(address, reply, current);
       },
       onFailed: error => {
         if (!current() || error.reason !== 'refused-address') return;

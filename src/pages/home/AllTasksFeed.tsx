@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { MarketApi } from '@/api';
+import { MarketApi, type ApiReply, type PendingReply } from '@/api';
 import bannerPicture from '@/assets/common/banner.png';
 import { feedListSettings } from '@/components/feedListSettings';
 import { List } from '@/components/List';
@@ -19,14 +19,22 @@ import { useStore } from '@/store/StoreContext';
 import { useStoreReaction } from '@/store/useStoreReaction';
 import { log } from '@/utils/logger';
 import { showBanNotice } from './banNotice';
+import {
+  arrivedBanFlag,
+  arrivedFeedPage,
+  arrivedHomeIndex,
+  takeFeedPage,
+  takeHeadStart,
+} from './homeHeadStart';
+import { feedAddresses, usableAddress, type FeedAddresses } from './homeIndex';
 import { requestHomeIndex } from './homeIndexRequest';
 import { FeedHeader, headerOpenHeight, useCollapsingHeader } from './FeedHeader';
 import { openBanner, withBannerHeights } from './openBanner';
 import { openContentDetail, openTaskDetail } from '@/domain/taskRoute';
-import { useScrollEndPaging } from '@/lib/paging/ScrollEndPaging';
+import { PAGE_SIZE, useScrollEndPaging } from '@/lib/paging/ScrollEndPaging';
 import { useLatestTicket } from '@/lib/request';
 import { TaskCard, taskCardRowHeight } from './TaskCard';
-import type { Banner, FeedCategory, FeedUrl } from './types';
+import type { BanInfo, Banner } from './types';
 import { readTaskItem, type TaskItem } from '@/domain/tasks';
 import { palette } from '@/app/theme';
 
@@ -37,26 +45,35 @@ export const FILTERS = [
 ] as const;
 export type FeedFilter = (typeof FILTERS)[number]['name'];
 
-/** The list addresses of the all-platform category: its own and those of "价格" and "数量". */
-export interface FeedAddresses {
-  全部?: string;
-  价格?: string;
-  数量?: string;
-}
-
-export function feedAddresses(category: FeedCategory | undefined): FeedAddresses {
-  const list: FeedUrl[] = Array.isArray(category?.list) ? category.list : [];
-  return { 全部: category?.ajax_url, 价格: list[1]?.ajax_url, 数量: list[2]?.ajax_url };
-}
-
-const usable = (address: unknown): address is string =>
-  typeof address === 'string' && address.trim() !== '';
-
 /** Inputs Home hands every page; this page loads the Home index itself and ignores them. */
 export interface AllTasksFeedProps {
   urlList?: unknown;
   banner?: unknown;
   workId?: number;
+}
+
+/** Height of the filter bar: a pill and the bar's padding. */
+const FILTER_BAR = 28 + 2 * 10;
+
+interface ArrivedStart {
+  banners: Banner[];
+  addresses: FeedAddresses;
+  page: { address: string; reply: ApiReply };
+}
+
+/** The banners, addresses and page 1 of the index and page asked ahead, when both have arrived. */
+function arrivedStart(token: string, innerWidth: number): ArrivedStart | undefined {
+  const index = arrivedHomeIndex(token);
+  if (!index) return undefined;
+  const addresses = feedAddresses(Array.isArray(index.category) ? index.category[0] : undefined);
+  const address = addresses.全部;
+  const reply = usableAddress(address) ? arrivedFeedPage(token, address, PAGE_SIZE) : undefined;
+  if (!usableAddress(address) || !reply) return undefined;
+  return {
+    banners: withBannerHeights(index.banners, innerWidth),
+    addresses,
+    page: { address, reply },
+  };
 }
 
 /** Height / width of the content-only picture. */
@@ -68,18 +85,36 @@ const CONTENT_PICTURE_RATIO = 37 / 60;
  */
 export const AllTasksFeed = observer(function AllTasksFeed(_props: AllTasksFeedProps) {
   const store = useStore();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const innerWidth = width - 30;
   const contentOnly = store.isContentOnly;
 
-  const [banners, setBanners] = useState<Banner[]>([]);
-  const [addresses, setAddresses] = useState<FeedAddresses | null>(null);
+  // The index and page 1 asked ahead, when they are here as the feed mounts: drawn at once.
+  const [start] = useState(() =>
+    store.permissions ? arrivedStart(store.token, innerWidth) : undefined,
+  );
+  const [banners, setBanners] = useState<Banner[]>(start?.banners ?? []);
+  const [addresses, setAddresses] = useState<FeedAddresses | null>(start?.addresses ?? null);
   const [filter, setFilter] = useState<FeedFilter>('全部');
-  const [banFlag, setBanFlag] = useState<unknown>(0);
-  const header = useCollapsingHeader();
+  const [banFlag, setBanFlag] = useState<unknown>(() => {
+    const arrived = start && arrivedBanFlag(store.token);
+    return arrived ? arrived.isBan : 0;
+  });
+  const header = useCollapsingHeader(start ? headerOpenHeight(start.banners, innerWidth) : 0);
+  // The first draw makes the cards that the window can show below the open header and the
+  // filters (at least; the header is never lower than its guide picture); the list adds the rest
+  // after it.
+  const [firstCards] = useState(() => {
+    const above = contentOnly ? 0 : headerOpenHeight(start?.banners ?? [], innerWidth) + FILTER_BAR;
+    const fit = Math.ceil((height - above) / taskCardRowHeight(contentOnly));
+    return Math.max(1, Math.min(feedListSettings.initialNumToRender, fit));
+  });
   const [feed, pager] = useScrollEndPaging({
-    fetchPage: (address, page, limit) => MarketApi.GetOrderList(address, { page, limit }),
+    fetchPage: (address, page, limit) =>
+      (page === 1 ? takeFeedPage(store.token, address, limit) : undefined) ??
+      MarketApi.GetOrderList(address, { page, limit }),
     readRow: readTaskItem,
+    arrivedFirstPage: start?.page,
   });
 
   const visit = useLatestTicket();
@@ -87,16 +122,23 @@ export const AllTasksFeed = observer(function AllTasksFeed(_props: AllTasksFeedP
   // Tickets of the punishment requests; only the latest one sets the flag.
   const bans = useLatestTicket();
 
-  /** Asks for the punishment record; only the latest reply sets the ban flag. */
-  const askBan = useCallback(() => {
-    const current = bans.take();
-    void showBanNotice(store, {
-      onBanFlag: flag => {
-        if (current()) setBanFlag(flag);
-      },
-      onUnavailable: () => pager.stopRefreshing(),
-    });
-  }, [bans, pager, store]);
+  /** Asks for the punishment record (or takes the one asked ahead); only the latest reply sets the ban flag. */
+  const askBan = useCallback(
+    (ahead?: PendingReply<BanInfo>) => {
+      const current = bans.take();
+      void showBanNotice(
+        store,
+        {
+          onBanFlag: flag => {
+            if (current()) setBanFlag(flag);
+          },
+          onUnavailable: () => pager.stopRefreshing(),
+        },
+        ahead,
+      );
+    },
+    [bans, pager, store],
+  );
 
   /** Page 1 of an address, with the punishment notice beside it. */
   const loadFirstPage = useCallback(
@@ -111,7 +153,12 @@ export const AllTasksFeed = observer(function AllTasksFeed(_props: AllTasksFeedP
     if (indexAsked.current || !store.permissions) return;
     indexAsked.current = true;
     // The punishment record needs nothing from the index: it goes out with it.
-    askBan();
+    askBan(takeHeadStart(store.token, 'ban'));
+    if (start) {
+      // Drawn from what was asked ahead: the page is taken here, the index is Home's.
+      void takeFeedPage(store.token, start.page.address, PAGE_SIZE);
+      return;
+    }
     void requestHomeIndex(store).then(index => {
       if (!index || !visit.mounted()) return;
       const shown = withBannerHeights(index.banners, innerWidth);
@@ -120,7 +167,7 @@ export const AllTasksFeed = observer(function AllTasksFeed(_props: AllTasksFeedP
       const category = Array.isArray(index.category) ? index.category[0] : undefined;
       const found = feedAddresses(category);
       setAddresses(found);
-      if (usable(found.全部)) void pager.firstPage(found.全部);
+      if (usableAddress(found.全部)) void pager.firstPage(found.全部);
       else log('home index without a list address');
     });
   });
@@ -137,13 +184,13 @@ export const AllTasksFeed = observer(function AllTasksFeed(_props: AllTasksFeedP
     () => store.isEditOrder,
     () => {
       const { address } = pager.getSnapshot();
-      if (usable(address)) loadFirstPage(address);
+      if (usableAddress(address)) loadFirstPage(address);
     },
   );
 
   const onFilter = (name: FeedFilter) => {
     const address = addresses?.[name];
-    if (!usable(address)) return;
+    if (!usableAddress(address)) return;
     setFilter(name);
     header.collapse();
     loadFirstPage(address);
@@ -151,7 +198,7 @@ export const AllTasksFeed = observer(function AllTasksFeed(_props: AllTasksFeedP
 
   const onRefresh = () => {
     const { address } = pager.getSnapshot();
-    if (!addresses || !usable(address)) return;
+    if (!addresses || !usableAddress(address)) return;
     header.open();
     loadFirstPage(address);
   };
@@ -221,6 +268,7 @@ export const AllTasksFeed = observer(function AllTasksFeed(_props: AllTasksFeedP
         data={feed.rows}
         renderItem={renderItem}
         {...feedListSettings}
+        initialNumToRender={firstCards}
         rowHeight={taskCardRowHeight(contentOnly)}
         hasMore={feed.hasMore}
         infiniteScroll={feed.loading}

@@ -39,6 +39,8 @@ export function BannerCarousel({ images, width, height, onPress }: BannerCarouse
         data={images}
         horizontal
         pagingEnabled
+        // The first draw makes the banner in view; the others follow it.
+        initialNumToRender={1}
         showsHorizontalScrollIndicator={false}
         keyExtractor={(_uri, index) => String(index)}
         getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}

@@ -29,10 +29,13 @@ export interface CollapsingHeader {
   collapseIfOpen(): void;
 }
 
-/** The animated height of a feed header; every move does nothing before the index arrived. */
-export function useCollapsingHeader(): CollapsingHeader {
-  const [height] = useState(() => new Animated.Value(0));
-  const full = useRef(0);
+/**
+ * The animated height of a feed header; every move does nothing before the index arrived.
+ * `openHeight`: the header's open height when the index is at hand as it mounts.
+ */
+export function useCollapsingHeader(openHeight = 0): CollapsingHeader {
+  const [height] = useState(() => new Animated.Value(openHeight));
+  const full = useRef(openHeight);
   const isOpen = useRef(true);
 
   const move = useCallback(

@@ -91,7 +91,8 @@ describe('Home', () => {
     expect(api.count).toHaveBeenCalledTimes(1);
     expect(store.unReadSystemMsgCount).toBe(3);
     expect(store.urlList).toEqual(INDEX.category);
-    expect(screen.getByTestId('update-check')).toBeTruthy();
+    // The version check starts after the first draw.
+    expect(await screen.findByTestId('update-check')).toBeTruthy();
     expect(screen.getByTestId('home-bell-dot')).toBeTruthy();
     // A platform page is made from the index when first shown.
     expect(screen.queryByTestId('page-weibo', { includeHiddenElements: true })).toBeNull();

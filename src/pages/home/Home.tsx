@@ -1,10 +1,9 @@
-import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
+import React, { Suspense, lazy, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 import { observer } from 'mobx-react-lite';
 import information from '@/assets/search/information.png';
 import searchIcon from '@/assets/search/search.png';
-import { AppUpdateDialog } from '@/components/AppUpdateDialog';
 import { HEADER_INSET } from '@/components/HeaderBand';
 import { Text } from '@/components/Text';
 import { refreshSession } from '@/realtime';
@@ -16,12 +15,13 @@ import { scaleSizeW } from '@/utils/scale';
 import AllTasksFeed from './AllTasksFeed';
 import CommonTaskPage from './CommonTaskPage';
 import { HOME_TABS, WEIBO_PAGE, bindCategories, type BoundCategories } from './homeIndex';
+import { arrivedHomeIndex, takeHeadStart } from './homeHeadStart';
 import { requestHomeIndex } from './homeIndexRequest';
 import { countUnreadSystemMessages, noticeEffects } from './homeSession';
 import { HomeTabBar } from './HomeTabBar';
 import { withBannerHeights } from './openBanner';
 import { useNewOrderPush } from './platformPage';
-import type { Banner } from './types';
+import type { Banner, HomeIndex } from './types';
 import WeiboFeedPage from './WeiboFeedPage';
 import { palette } from '@/app/theme';
 
@@ -31,7 +31,51 @@ interface HomePages {
   banners: Banner[];
 }
 
+// The version check loads and starts after the first screen has drawn.
+const AppUpdateDialog = lazy(() =>
+  import('@/components/AppUpdateDialog').then(m => ({ default: m.AppUpdateDialog })),
+);
+
+/** Its children, from the frame after the one that first draws Home. */
+function AfterFirstDraw({ children }: { children: React.ReactNode }) {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return drawn ? <Suspense fallback={null}>{children}</Suspense> : null;
+}
+
+/** The bell with the unread dot: a count that changes redraws the bell alone. */
+const HomeBell = observer(function HomeBell() {
+  const store = useStore();
+  return (
+    <Pressable
+      style={styles.bell}
+      onPress={() => push('News')}
+      hitSlop={10}
+      accessibilityRole="button"
+      accessibilityLabel="消息"
+      testID="home-bell"
+    >
+      <Image source={information} style={styles.bellIcon} />
+      {store.unReadSystemMsgCount > 0 ? <View style={styles.dot} testID="home-bell-dot" /> : null}
+    </Pressable>
+  );
+});
+
 const ROUTES = HOME_TABS.map(tab => ({ key: tab.key, title: tab.name }));
+
+const homePages = (index: HomeIndex, width: number): HomePages => ({
+  bound: bindCategories(index.category),
+  banners: withBannerHeights(index.banners, width - 30),
+});
 
 /**
  * The Home tab: the search bar, the bell with the unread dot, and a pager with the all-platform
@@ -44,7 +88,11 @@ const Home = observer(function Home() {
   const { width } = useWindowDimensions();
   const contentOnly = store.isContentOnly;
   const signed = store.isSigned;
-  const [pages, setPages] = useState<HomePages | null>(null);
+  // The index asked ahead, when it is here as Home mounts: the pages are made from it at once.
+  const [arrived] = useState(() => (store.permissions ? arrivedHomeIndex(store.token) : undefined));
+  const [pages, setPages] = useState<HomePages | null>(() =>
+    arrived ? homePages(arrived, width) : null,
+  );
   const [index, setShown] = useState(0);
   // Pages are created when first shown.
   const [created, setCreated] = useState<ReadonlySet<number>>(() => new Set([0]));
@@ -54,23 +102,28 @@ const Home = observer(function Home() {
     setShown(next);
     setCreated(made => (made.has(next) ? made : new Set(made).add(next)));
   };
-  const [checkUpdate, setCheckUpdate] = useState(false);
+  // Set as the session starts (at once when the session is there as Home mounts).
+  const [checkUpdate, setCheckUpdate] = useState(() => store.permissions !== undefined);
   const started = useRef(false);
+  const arrivedToken = useRef(store.token);
   const visit = useLatestTicket();
 
   // The tabs mount before a stored session is read: these run once the session is there.
   const startSession = useEffectEvent(() => {
     if (started.current || !store.permissions) return;
     started.current = true;
-    void countUnreadSystemMessages(store);
-    void requestHomeIndex(store).then(data => {
-      if (!data || !visit.mounted()) return;
-      store.saveUrlList({ category: data.category, banner: data.banners });
-      setPages({
-        bound: bindCategories(data.category),
-        banners: withBannerHeights(data.banners, width - 30),
+    void countUnreadSystemMessages(store, takeHeadStart(store.token, 'unread'));
+    if (arrived && store.token === arrivedToken.current) {
+      // Its reply is taken here (a success: the pages are drawn from it already).
+      void takeHeadStart(store.token, 'index');
+      store.saveUrlList({ category: arrived.category, banner: arrived.banners });
+    } else {
+      void requestHomeIndex(store).then(data => {
+        if (!data || !visit.mounted()) return;
+        store.saveUrlList({ category: data.category, banner: data.banners });
+        setPages(homePages(data, width));
       });
-    });
+    }
     setCheckUpdate(true);
   });
 
@@ -145,19 +198,7 @@ const Home = observer(function Home() {
           <Image source={searchIcon} style={styles.searchIcon} />
           <Text style={styles.searchText}>请输入关键字</Text>
         </Pressable>
-        <Pressable
-          style={styles.bell}
-          onPress={() => push('News')}
-          hitSlop={10}
-          accessibilityRole="button"
-          accessibilityLabel="消息"
-          testID="home-bell"
-        >
-          <Image source={information} style={styles.bellIcon} />
-          {store.unReadSystemMsgCount > 0 ? (
-            <View style={styles.dot} testID="home-bell-dot" />
-          ) : null}
-        </Pressable>
+        <HomeBell />
       </View>
       {contentOnly ? (
         <View style={styles.contentOnly}>
@@ -173,7 +214,11 @@ const Home = observer(function Home() {
           renderScene={({ route }) => renderPage(route.key)}
         />
       )}
-      {checkUpdate ? <AppUpdateDialog mode="automatic" /> : null}
+      {checkUpdate ? (
+        <AfterFirstDraw>
+          <AppUpdateDialog mode="automatic" />
+        </AfterFirstDraw>
+      ) : null}
     </View>
   );
 });

@@ -1,4 +1,4 @@
-import { MarketApi, handleReply } from '@/api';
+import { MarketApi, handleReply, type PendingReply } from '@/api';
 import { TOAST_SHORT, toast } from '@/components/toast';
 import type { StoreAccount } from '@/store/StoreAccount';
 import { looseIs } from '@/utils/loose';
@@ -53,12 +53,16 @@ export interface BanNoticeHandlers {
   onUnavailable?: () => void;
 }
 
-/** Asks for the user's punishment, reports the ban flag and shows the notice when punished. */
+/**
+ * Asks for the user's punishment (or reads `pending`, the record asked already), reports the ban
+ * flag and shows the notice when punished.
+ */
 export async function showBanNotice(
   store: Pick<StoreAccount, 'banMsgKey' | 'editMsgKey'>,
   handlers: BanNoticeHandlers = {},
+  pending: PendingReply<BanInfo> = MarketApi.GetBanInfo(),
 ): Promise<void> {
-  const outcome = await handleReply(MarketApi.GetBanInfo(), {
+  const outcome = await handleReply(pending, {
     onSuccess: reply => {
       const info = readBanInfo(reply.data);
       handlers.onBanFlag?.(info.is_ban);

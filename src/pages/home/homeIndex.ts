@@ -60,3 +60,19 @@ export function bindCategories(category: unknown): BoundCategories {
   }
   return bound;
 }
+
+/** The list addresses of the all-platform category: its own and those of "价格" and "数量". */
+export interface FeedAddresses {
+  全部?: string;
+  价格?: string;
+  数量?: string;
+}
+
+export function feedAddresses(category: FeedCategory | undefined): FeedAddresses {
+  const list: FeedUrl[] = Array.isArray(category?.list) ? category.list : [];
+  return { 全部: category?.ajax_url, 价格: list[1]?.ajax_url, 数量: list[2]?.ajax_url };
+}
+
+/** A list address that can be asked: a text that is not blank. */
+export const usableAddress = (address: unknown): address is string =>
+  typeof address === 'string' && address.trim() !== '';

@@ -1,14 +1,17 @@
 // What Home keeps up to date on notices: the unread system-message count and the session record.
-import { MarketApi, handleReply } from '@/api';
+import { MarketApi, handleReply, type PendingReply } from '@/api';
 import { NoticeType, isAnyNotice, isNotice, type NoticeValue } from '@/realtime';
 import type { StoreAccount } from '@/store/StoreAccount';
 import { log } from '@/utils/logger';
 
 type SessionStore = Pick<StoreAccount, 'editUnReadSystemMsgCount'>;
 
-/** Asks for the number of unread system messages and stores it. */
-export function countUnreadSystemMessages(store: SessionStore): Promise<unknown> {
-  return handleReply(MarketApi.GetSystemMsgCount(), {
+/** Asks for the number of unread system messages (or reads `pending`, asked already) and stores it. */
+export function countUnreadSystemMessages(
+  store: SessionStore,
+  pending: PendingReply<{ num?: number | string }> = MarketApi.GetSystemMsgCount(),
+): Promise<unknown> {
+  return handleReply(pending, {
     onSuccess: reply => {
       const count = Number(reply.data?.num);
       if (Number.isFinite(count)) store.editUnReadSystemMsgCount(count);

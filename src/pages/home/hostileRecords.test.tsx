@@ -22,7 +22,7 @@ import {
 import { makeStore, users } from '@/test/makeStore';
 import { showBanNotice } from './banNotice';
 import { allTasksEntry, commonTaskRoute } from './commonTasks';
-import { feedAddresses } from './AllTasksFeed';
+import { feedAddresses } from './homeIndex';
 import { FeedHeader, headerOpenHeight } from './FeedHeader';
 import { FunsOrderCard } from './FunsOrderCard';
 import { bindCategories } from './homeIndex';
