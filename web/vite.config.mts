@@ -102,7 +102,13 @@ const SESSION_KEY = 'velmora.LOGIN-INFO';
 
 /** The modules each first route draws first (`preloadFirstRoute` in src/router/AppRouter.tsx). */
 const FIRST_ROUTE_MODULES = {
-  session: ['src/router/TabContainer.tsx', 'src/pages/home/Home.tsx'],
+  // With a session, also Home's first requests and the HTTP client that sends them (src/app/firstRoute.ts).
+  session: [
+    'src/router/TabContainer.tsx',
+    'src/pages/home/Home.tsx',
+    'src/pages/home/homeHeadStart.ts',
+    'node_modules/axios/index.js',
+  ],
   none: ['src/pages/login/Login.tsx'],
 } as const;
 

@@ -1,7 +1,6 @@
 // The first route of the main stack, chosen from the stored session before anything is drawn.
 import { Platform } from 'react-native';
 import { preloadHttpClient } from '@/api/http';
-import { homeRequestsSettled, startHomeRequests } from '@/pages/home/homeHeadStart';
 import { preloadFirstRoute, type FirstRoute } from '@/router/AppRouter';
 import type { StoreAccount } from '@/store/StoreAccount';
 import { log } from '@/utils/logger';
@@ -22,16 +21,23 @@ function chooseFirstRoute(store: StoreAccount): Promise<FirstRoute> {
     const route: FirstRoute = hasSession ? 'tabs' : 'Login';
     // The tabs ask the back end for their data at once: Home's first requests go out while
     // its screen loads.
-    if (hasSession) {
-      preloadHttpClient();
-      startHomeRequests(store);
-    }
+    // Their code is not in the first chunk (the sign-in screen does not need it).
+    const headStart = hasSession
+      ? import('@/pages/home/homeHeadStart').then(module => {
+          module.startHomeRequests(store);
+          return module;
+        })
+      : undefined;
+    if (hasSession) preloadHttpClient();
     // A screen that fails to load is loaded again when drawn, where its scene offers a retry.
-    await preloadFirstRoute(route).catch((e: unknown) =>
-      log('first screen did not load', e instanceof Error ? e.message : String(e)),
-    );
+    const failed = (e: unknown) =>
+      log('first screen did not load', e instanceof Error ? e.message : String(e));
+    const [, home] = await Promise.all([
+      preloadFirstRoute(route).catch(failed),
+      headStart?.catch(failed),
+    ]);
     // Loaded, the tabs wait a little for Home's first replies, so that they draw once, with them.
-    if (hasSession && HOME_DATA_WAIT_MS > 0) await homeRequestsSettled(HOME_DATA_WAIT_MS);
+    if (home && HOME_DATA_WAIT_MS > 0) await home.homeRequestsSettled(HOME_DATA_WAIT_MS);
     return route;
   });
 }
