@@ -74,7 +74,6 @@ export default function App({ store }: AppProps) {
         if (mounted) setFirst(route);
       });
     }
-    void store.getLoginInfoFromLocal();
     // IM status listener, push client and listeners, registration id 1000 ms later.
     const channels = deferredRealtime.mount(store);
 

@@ -19,6 +19,9 @@ const HOME_DATA_WAIT_MS = Platform.OS === 'web' ? 400 : 0;
 function chooseFirstRoute(store: StoreAccount): Promise<FirstRoute> {
   return store.prefetchLoginInfo().then(async hasSession => {
     const route: FirstRoute = hasSession ? 'tabs' : 'Login';
+    // The session is restored from the record just read, before anything is drawn: the first
+    // requests carry its token.
+    void store.getLoginInfoFromLocal();
     // The tabs ask the back end for their data at once: Home's first requests go out while
     // its screen loads.
     // Their code is not in the first chunk (the sign-in screen does not need it).
