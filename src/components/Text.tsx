@@ -28,6 +28,14 @@ export function Text({ style, ...props }: TextProps & { ref?: React.Ref<NativeTe
   return nested ? text : <InsideText.Provider value>{text}</InsideText.Provider>;
 }
 
+/**
+ * A text with no text inside it, drawn like `Text` without the nesting context: for the lines of
+ * rows a list draws many at a time.
+ */
+export function LineText({ style, ...props }: TextProps) {
+  return <NativeText allowFontScaling={false} {...props} style={[base.text, style]} />;
+}
+
 export function TextInput({
   style,
   ...props

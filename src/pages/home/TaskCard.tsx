@@ -1,8 +1,8 @@
-import React, { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button } from '@/components/Button';
-import { LineStep } from '@/components/LineStep';
-import { Text } from '@/components/Text';
+import React, { memo, useId } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { fillWidth } from '@/components/LineStep';
+import { LineText, Text } from '@/components/Text';
 import { scaleSizeW, setSpText } from '@/utils/scale';
 import { ALL_FEED_LABELS, labelIn } from '@/domain/platforms';
 import { looseIs } from '@/utils/loose';
@@ -49,101 +49,130 @@ export function stateLook(state: unknown): StateLook & { label: string } {
   return { label: text, color: '#FF6F24', acts: false, bar: OPEN_BAR };
 }
 
-function Column({
-  value,
-  caption,
-  children,
-}: {
-  value?: string;
-  caption: string;
-  children?: React.ReactNode;
-}) {
+// A card is drawn by the list view as it scrolls, a few cards a frame: it is kept to few views,
+// each text a plain text of the list kit's base look and every style a static one.
+
+/** A column of the upper row: its value over its caption. */
+function column(value: React.ReactNode, caption: string) {
   return (
     <View style={styles.column}>
-      {children ?? (
-        <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail">
-          {value}
-        </Text>
-      )}
-      <Text style={styles.caption} numberOfLines={1}>
+      {value}
+      <LineText style={styles.caption} numberOfLines={1}>
         {caption}
-      </Text>
+      </LineText>
     </View>
   );
 }
 
-function OrdinaryCard({ task, banFlag, media, onAccept }: TaskCardProps) {
-  const look = stateLook(task.order_status_texts);
-  const num = Number(task.num) || 0;
-  const left = Number(task.res_num) || 0;
-  const [start, end, track] = look.bar;
+function valueText(value: string | undefined) {
   return (
-    <View style={styles.card} testID={`task-card-${String(task.id)}`}>
+    <LineText style={styles.value} numberOfLines={1} ellipsizeMode="tail">
+      {value}
+    </LineText>
+  );
+}
+
+/** The track and fill of the remaining orders (the kit's `LineStep`, drawn with fewer views). */
+function Progress({ num, left, bar }: { num: number; left: number; bar: StateLook['bar'] }) {
+  const [start, end, track] = bar;
+  const width = fillWidth(left > num ? num : left, num, BAR_LENGTH);
+  const gradientId = `taskBar${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  return (
+    <View style={[styles.track, trackColour(track)]} testID="line-step">
+      {width > 0 ? (
+        <View style={[styles.fill, { width }]} testID="line-step-fill">
+          <Svg width={width} height={BAR}>
+            <Defs>
+              <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
+                <Stop offset="0" stopColor={start} />
+                <Stop offset="1" stopColor={end} />
+              </LinearGradient>
+            </Defs>
+            <Rect x={0} y={0} width={width} height={BAR} rx={3} fill={`url(#${gradientId})`} />
+          </Svg>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function ordinaryCard({ task, banFlag, media, onAccept }: TaskCardProps) {
+  const look = stateLook(task.order_status_texts);
+  const id = String(task.id);
+  const colour = stateColour(look.color);
+  return (
+    <View style={styles.card} testID={`task-card-${id}`}>
       <View style={styles.upper}>
-        <Column value={textOf(task.type_text?.type_text)} caption="类型" />
+        {column(valueText(textOf(task.type_text?.type_text)), '类型')}
         <View style={styles.rule} />
-        <Column value={media ?? labelIn(ALL_FEED_LABELS, task.work_id)} caption="媒体" />
+        {column(valueText(media ?? labelIn(ALL_FEED_LABELS, task.work_id)), '媒体')}
         <View style={styles.rule} />
-        <Column value={textOf(task.create_name)} caption="下单方" />
-        <Column caption="">
-          <Text style={styles.value} numberOfLines={1} testID={`task-price-${String(task.id)}`}>
+        {column(valueText(textOf(task.create_name)), '下单方')}
+        {column(
+          <Text style={styles.value} numberOfLines={1} testID={`task-price-${id}`}>
             <Text style={styles.yuan}>￥</Text>
             <Text style={styles.amount}>{looseIs(banFlag, 0) ? textOf(task.price) : '0'}</Text>
-          </Text>
-        </Column>
+          </Text>,
+          '',
+        )}
       </View>
       <View style={styles.lower}>
         <View style={styles.progress}>
-          <LineStep
-            numAll={num}
-            num={left > num ? num : left}
-            numAllWidth={145}
-            height={6}
-            colorL={start}
-            colorR={end}
-            colorB={track}
-            containerStyle={styles.bar}
-          />
-          <Text style={styles.left} numberOfLines={1}>
+          <Progress num={Number(task.num) || 0} left={Number(task.res_num) || 0} bar={look.bar} />
+          <LineText style={styles.left} numberOfLines={1}>
             {`剩余${textOf(task.res_num)}单`}
-          </Text>
+          </LineText>
         </View>
-        <Button
-          label={look.label}
-          labelStyle={[styles.buttonLabel, { color: look.color }]}
-          btnStyle={[styles.button, { borderColor: look.color }]}
+        <TouchableOpacity
+          style={[styles.pressable, styles.button, colour.border]}
+          disabled={false}
           onPress={look.acts && onAccept ? () => onAccept(task) : undefined}
-          testID={`task-accept-${String(task.id)}`}
-        />
+          accessibilityRole="button"
+          accessibilityState={ENABLED}
+          testID={`task-accept-${id}`}
+        >
+          <LineText
+            style={[styles.buttonLabel, colour.label]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
+            {look.label}
+          </LineText>
+        </TouchableOpacity>
       </View>
     </View>
   );
 }
 
-function ContentCard({ task, onView }: TaskCardProps) {
+function contentCard({ task, onView }: TaskCardProps) {
   return (
     <View style={[styles.card, styles.contentCard]} testID={`task-card-${String(task.id)}`}>
       <View style={styles.contentText}>
-        <Text style={styles.caption} numberOfLines={1}>
+        <LineText style={styles.caption} numberOfLines={1}>
           标题
-        </Text>
-        <Text style={styles.title} numberOfLines={1}>
+        </LineText>
+        <LineText style={styles.title} numberOfLines={1}>
           {textOf(task.title)}
-        </Text>
+        </LineText>
       </View>
-      <Button
-        label="查看"
-        labelStyle={styles.viewLabel}
-        btnStyle={styles.viewButton}
+      <TouchableOpacity
+        style={[styles.pressable, styles.viewButton]}
+        disabled={false}
         onPress={onView ? () => onView(task) : undefined}
+        accessibilityRole="button"
+        accessibilityState={ENABLED}
         testID={`task-view-${String(task.id)}`}
-      />
+      >
+        <LineText style={styles.viewLabel} numberOfLines={1} ellipsizeMode="tail">
+          查看
+        </LineText>
+      </TouchableOpacity>
     </View>
   );
 }
 
 function TaskCardView(props: TaskCardProps) {
-  return props.contentOnly ? <ContentCard {...props} /> : <OrdinaryCard {...props} />;
+  return props.contentOnly ? contentCard(props) : ordinaryCard(props);
 }
 
 const FIELDS = [
@@ -189,6 +218,25 @@ const BUTTON = scaleSizeW(38);
 const UPPER = line(VALUE_SIZE) + GAP + line(12);
 const LOWER = Math.max(BAR + GAP + line(11), BUTTON);
 const CARD_SPACE = 10;
+const BAR_LENGTH = 145;
+const ENABLED = { disabled: false } as const;
+
+// The colours of the states and bars, each a style made once (no style object per draw).
+const colourStyles = new Map<string, { border: object; label: object; track: object }>();
+function colourStyle(colour: string) {
+  let found = colourStyles.get(colour);
+  if (!found) {
+    found = StyleSheet.create({
+      border: { borderColor: colour },
+      label: { color: colour },
+      track: { backgroundColor: colour },
+    });
+    colourStyles.set(colour, found);
+  }
+  return found;
+}
+const stateColour = colourStyle;
+const trackColour = (colour: string) => colourStyle(colour).track;
 const ORDINARY_HEIGHT = 2 * PADDING + UPPER + PADDING + LOWER;
 const CONTENT_HEIGHT = 2 * PADDING + Math.max(line(12) + GAP + line(VALUE_SIZE), BUTTON);
 
@@ -225,8 +273,26 @@ const styles = StyleSheet.create({
     height: LOWER,
   },
   progress: { flexShrink: 1 },
-  bar: { borderRadius: 3, overflow: 'hidden' },
+  track: { width: BAR_LENGTH, height: BAR, borderRadius: 3, overflow: 'hidden' },
+  fill: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    height: BAR,
+    borderRadius: 3,
+    overflow: 'hidden',
+  },
   left: { fontSize: 11, lineHeight: line(11), color: palette.price, marginTop: GAP },
+  // The kit `Button`'s own look, under each button's.
+  pressable: {
+    alignSelf: 'stretch',
+    height: 46,
+    borderWidth: 1,
+    borderColor: '#ccc',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   button: {
     alignSelf: 'auto',
     width: scaleSizeW(98),
