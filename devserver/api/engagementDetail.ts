@@ -45,7 +45,7 @@ const PLATFORMS: Readonly<
   },
   8: {
     path: 'kuaishou',
-    app: id => `kwai://work/${id}`,
+    app: id => `kwai://video/${id}`,
     web: id => `https://www.kuaishou.com/short-video/${id}`,
   },
   6: {

@@ -129,7 +129,7 @@ describe('OrderDetailCommonOther', () => {
       orders: [...ROWS, { account_id: '42', name: '文本号', status: 0 }],
       or_status: { status: 0, order_id: 88 },
       work_id: 8,
-      info: { app_url: 'kwai://work/1' },
+      info: { app_url: 'kwai://video/1' },
     });
     show({ id: 1008, work_id: 8, accountId: 42 });
     await screen.findByTestId('account-row-42');
