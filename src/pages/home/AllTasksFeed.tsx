@@ -67,8 +67,9 @@ function arrivedStart(token: string, innerWidth: number): ArrivedStart | undefin
   if (!index) return undefined;
   const addresses = feedAddresses(Array.isArray(index.category) ? index.category[0] : undefined);
   const address = addresses.全部;
-  const reply = usableAddress(address) ? arrivedFeedPage(token, address, PAGE_SIZE) : undefined;
-  if (!usableAddress(address) || !reply) return undefined;
+  if (!usableAddress(address)) return undefined;
+  const reply = arrivedFeedPage(token, address, PAGE_SIZE);
+  if (!reply) return undefined;
   return {
     banners: withBannerHeights(index.banners, innerWidth),
     addresses,

@@ -13,6 +13,7 @@ import { log } from '@/utils/logger';
 import { openContentDetail, openTaskDetail } from '@/domain/taskRoute';
 import { useScrollEndPaging } from '@/lib/paging/ScrollEndPaging';
 import { useLatestTicket } from '@/lib/request';
+import { feedAddresses, usableAddress } from './homeIndex';
 import { TaskCard, taskCardRowHeight } from './TaskCard';
 import type { HomeIndex } from './types';
 import { readHomeIndex } from '@/domain/feeds';
@@ -21,9 +22,10 @@ import { palette } from '@/app/theme';
 
 /** The all-platform list address of a Home index, when it has a usable one. */
 export function searchAddress(index: HomeIndex | null | undefined): string | undefined {
-  const category = Array.isArray(index?.category) ? index.category[0] : undefined;
-  const address = category?.ajax_url;
-  return typeof address === 'string' && address.trim() !== '' ? address : undefined;
+  const address = feedAddresses(
+    Array.isArray(index?.category) ? index.category[0] : undefined,
+  ).全部;
+  return usableAddress(address) ? address : undefined;
 }
 
 /**

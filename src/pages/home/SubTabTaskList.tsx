@@ -13,6 +13,7 @@ import { feedListSettings } from '@/components/feedListSettings';
 import { List } from '@/components/List';
 import { useStore } from '@/store/StoreContext';
 import { useStoreReaction } from '@/store/useStoreReaction';
+import { usableAddress } from './homeIndex';
 import { showBanNotice } from './banNotice';
 import type { PageShape } from '@/lib/paging/pagedList';
 import { useScrollEndPaging } from '@/lib/paging/ScrollEndPaging';
@@ -43,8 +44,6 @@ export interface SubTabTaskListProps {
   testID: string;
 }
 
-const usable = (address: string) => address.trim() !== '';
-
 /**
  * The task list under a sub-tab of a platform page: ten cards a page with the punishment notice,
  * pull-to-refresh and paging at the end. It loads when created and reloads when `isEditOrder`
@@ -70,7 +69,7 @@ export const SubTabTaskList = observer(function SubTabTaskList({
   const bans = useLatestTicket();
 
   const loadFirstPage = useCallback(() => {
-    if (!usable(address)) return;
+    if (!usableAddress(address)) return;
     const current = bans.take();
     void showBanNotice(store, {
       onBanFlag: flag => {
