@@ -22,16 +22,16 @@ function chooseFirstRoute(store: StoreAccount): Promise<FirstRoute> {
     // The session is restored from the record just read, before anything is drawn: the first
     // requests carry its token.
     void store.getLoginInfoFromLocal();
-    // The tabs ask the back end for their data at once: Home's first requests go out while
-    // its screen loads.
-    // Their code is not in the first chunk (the sign-in screen does not need it).
-    const headStart = hasSession
-      ? import('@/pages/home/homeHeadStart').then(module => {
-          module.startHomeRequests(store);
-          return module;
-        })
-      : undefined;
-    if (hasSession) preloadHttpClient();
+    // The tabs ask the back end for their data at once: Home's first requests go out while its
+    // screen loads (their code is not in the first chunk, which the sign-in screen shares).
+    let headStart: Promise<typeof import('@/pages/home/homeHeadStart')> | undefined;
+    if (hasSession) {
+      preloadHttpClient();
+      headStart = import('@/pages/home/homeHeadStart').then(module => {
+        module.startHomeRequests(store);
+        return module;
+      });
+    }
     // A screen that fails to load is loaded again when drawn, where its scene offers a retry.
     const failed = (e: unknown) =>
       log('first screen did not load', e instanceof Error ? e.message : String(e));
