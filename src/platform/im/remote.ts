@@ -56,6 +56,9 @@ function pictureType(address: string): string {
 
 type Reply = Record<string, unknown> & { error?: number };
 
+/** 1 for a message kept on this device (a failed send, with a negative id), else 0. */
+const keptHere = (message: ImMessage): number => (message.messageId < 0 ? 1 : 0);
+
 /** The socket client's code loads with the first connection, not with the app. */
 type Io = (typeof import('socket.io-client'))['io'];
 const loadIo = (): Promise<Io> => import('socket.io-client').then(module => module.io);
@@ -204,13 +207,10 @@ export function createRemoteImClient(options: RemoteImOptions): ImClient {
     },
 
     disconnect() {
-      if (!socket) {
-        // A connection still loading its code is called off.
-        attempt += 1;
-        return;
-      }
+      // Also calls off a connection still loading its code.
+      const wasOpen = socket !== null;
       close();
-      status.emit(connectionStatus.DISCONNECTED);
+      if (wasOpen) status.emit(connectionStatus.DISCONNECTED);
     },
 
     addConnectionStatusListener: status.add,
@@ -231,11 +231,14 @@ export function createRemoteImClient(options: RemoteImOptions): ImClient {
           kinds.has(m.objectName) &&
           (timestamp <= 0 || m.sentTime < timestamp),
       );
-      return [...served, ...mine]
-        .filter(m => !deleted.has(m.messageId))
-        .sort((a, b) => b.sentTime - a.sentTime)
-        .slice(0, Math.max(0, count))
-        .map(local);
+      return (
+        [...served, ...mine]
+          .filter(m => !deleted.has(m.messageId))
+          // Newest first; within one millisecond a send kept here came after the served ones.
+          .sort((a, b) => b.sentTime - a.sentTime || keptHere(b) - keptHere(a))
+          .slice(0, Math.max(0, count))
+          .map(local)
+      );
     },
 
     sendMessage(outgoing, callbacks) {
