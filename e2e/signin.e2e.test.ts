@@ -118,6 +118,52 @@ appTest('an agent signs in by password and sees the Agent tab', async ({ page, s
   assert.equal(Number((await signedInUser(page))?.user_id), 10003);
 });
 
+/** Drags the pointer sideways across the element by `dx`, in 8 steps `stepMs` apart. */
+async function drag(page: Page, testId: string, dx: number, stepMs = 0) {
+  const box = await page.getByTestId(testId).boundingBox();
+  assert.ok(box);
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2 - dx / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) {
+    await page.mouse.move(x + (dx * step) / 8, y);
+    if (stepMs > 0) await page.waitForTimeout(stepMs);
+  }
+  await page.mouse.up();
+}
+
+appTest(
+  'the sign-in pager turns with a sideways drag and springs back from a short one',
+  async ({ page, shot }) => {
+    await agree(page);
+    // A short slow drag keeps the SMS page.
+    await drag(page, 'login-mobile', -40, 50);
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('login-forget').count(), 0);
+    assert.ok(await page.getByTestId('login-mobile').isVisible());
+
+    await drag(page, 'login-mobile', -200);
+    await page.getByTestId('login-forget').waitFor();
+    await page.getByTestId('login-username').waitFor();
+    await page.waitForTimeout(300);
+    const pager = await page.getByTestId('login-tabs').boundingBox();
+    const field = await page.getByTestId('login-username').boundingBox();
+    assert.ok(pager && field);
+    // The password page stands where the SMS page stood.
+    assert.ok(field.x >= pager.x && field.x + field.width <= pager.x + pager.width + 1);
+    await shot('signin-swiped-password');
+
+    await drag(page, 'login-username', 200);
+    await page.getByTestId('login-forget').waitFor({ state: 'detached' });
+    // Fields keep what was typed across pages.
+    await page.getByTestId('login-mobile').fill('13800000002');
+    await page.getByTestId('login-tabs-password').click();
+    await page.getByTestId('login-tabs-sms').click();
+    assert.equal(await page.getByTestId('login-mobile').inputValue(), '13800000002');
+  },
+);
+
 appTest('a reset password replaces the old one and signs in', async ({ page, server, shot }) => {
   const mobile = '13800000001';
   await agree(page);

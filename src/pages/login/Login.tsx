@@ -8,7 +8,7 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+import type { SceneRendererProps } from 'react-native-tab-view';
 import { observer } from 'mobx-react-lite';
 import headerPicture from '@/assets/login/header.png';
 import logo from '@/assets/login/logo.png';
@@ -17,6 +17,7 @@ import { UserApi } from '@/api/UserApi';
 import { Button } from '@/components/Button';
 import { FlexibleTabBar } from '@/components/FlexibleTabBar';
 import { Form } from '@/components/Form';
+import { Pager } from '@/components/Pager';
 import { Text } from '@/components/Text';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { exitApp } from '@/platform/exitApp';
@@ -137,7 +138,7 @@ function Login() {
           <Text style={styles.brand}>Velmora</Text>
         </ImageBackground>
         <View style={[formStyles.card, styles.card]}>
-          <TabView
+          <Pager
             navigationState={{ index: mode, routes: ROUTES }}
             onIndexChange={index => setMode(index === 1 ? 1 : 0)}
             renderScene={renderScene}
