@@ -95,6 +95,8 @@ appTest(
     );
     assert.notEqual(String(header.totalEarnings), moneyFloorText(header.totalEarnings));
     assert.equal(await page.getByTestId('order-today').textContent(), '0.29元');
+    // The list draws its first page's cards a few at a time.
+    await page.getByTestId('order-list-0').getByTestId(`order-card-${all[9]?.id}`).waitFor();
     assert.deepEqual(
       await cardIds(page, 'order-list-0'),
       all.slice(0, 10).map(o => o.id),

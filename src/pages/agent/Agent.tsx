@@ -1,6 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { TabView } from 'react-native-tab-view';
+import { Pager } from '@/components/Pager';
 import { palette } from '@/app/theme';
 import { FlexibleTabBar } from '@/components/FlexibleTabBar';
 import { HEADER_INSET } from '@/components/HeaderBand';
@@ -64,7 +64,7 @@ export default function Agent() {
           <Text style={styles.inviteText}>邀请</Text>
         </Pressable>
       </View>
-      <TabView
+      <Pager
         navigationState={{ index, routes: ROUTES }}
         onIndexChange={onIndexChange}
         initialLayout={{ width }}

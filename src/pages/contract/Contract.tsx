@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { TabView } from 'react-native-tab-view';
+import { Pager } from '@/components/Pager';
 import addIcon from '@/assets/contract/add.png';
 import { palette } from '@/app/theme';
 import { HeaderBand } from '@/components/HeaderBand';
@@ -44,7 +44,7 @@ export default function Contract() {
         onRight={() => push('NewAddContract', { from: 'Contract', type: 3, work_id: current })}
         testID="contract-header"
       />
-      <TabView
+      <Pager
         navigationState={{ index, routes: ROUTES }}
         onIndexChange={setIndex}
         lazy

@@ -1,6 +1,6 @@
 import React, { Suspense, lazy, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { TabView } from 'react-native-tab-view';
+import { Pager } from '@/components/Pager';
 import { observer } from 'mobx-react-lite';
 import information from '@/assets/search/information.png';
 import searchIcon from '@/assets/search/search.png';
@@ -205,7 +205,7 @@ const Home = observer(function Home() {
           <AllTasksFeed />
         </View>
       ) : (
-        <TabView
+        <Pager
           navigationState={{ index, routes: ROUTES }}
           onIndexChange={setIndex}
           swipeEnabled={signed}

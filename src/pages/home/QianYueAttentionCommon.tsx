@@ -10,7 +10,9 @@ export default function QianYueAttentionCommon() {
   const onGo = () => leaveSignGate({ work_id: params.work_id });
   return (
     <SignGate onGo={onGo} testID="qianyue-attention-common">
-      <PermissionText lead={`${labelIn(ALL_FEED_LABELS, params.work_id)}数据维护接单需要开通权限，请前往`} />
+      <PermissionText
+        lead={`${labelIn(ALL_FEED_LABELS, params.work_id)}数据维护接单需要开通权限，请前往`}
+      />
     </SignGate>
   );
 }

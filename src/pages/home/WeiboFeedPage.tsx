@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { TabView } from 'react-native-tab-view';
+import { Pager } from '@/components/Pager';
 import { useStore } from '@/store/StoreContext';
 import { FeedHeader } from './FeedHeader';
 import { openBanner } from './openBanner';
@@ -70,7 +70,7 @@ export default function WeiboFeedPage({ urlList, banner, newOrderJumps = 0 }: We
         onBannerPress={i => void openBanner(banners, i)}
         needsBannerHeight={false}
       />
-      <TabView
+      <Pager
         navigationState={{ index, routes }}
         onIndexChange={select}
         initialLayout={{ width }}

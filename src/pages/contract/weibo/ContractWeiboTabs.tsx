@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { TabView } from 'react-native-tab-view';
+import { Pager } from '@/components/Pager';
 import { Text } from '@/components/Text';
 import {
   ContractWeiboAll,
@@ -24,7 +24,7 @@ export function ContractWeiboTabs() {
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   return (
-    <TabView
+    <Pager
       navigationState={{ index, routes: ROUTES }}
       onIndexChange={setIndex}
       swipeEnabled={false}

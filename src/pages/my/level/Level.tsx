@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { TabView } from 'react-native-tab-view';
+import { Pager } from '@/components/Pager';
 import { palette } from '@/app/theme';
 import { FlexibleTabBar } from '@/components/FlexibleTabBar';
 import { HeaderBand } from '@/components/HeaderBand';
@@ -20,7 +20,7 @@ export default function Level() {
     <View style={styles.page} testID="level">
       <HeaderBand title="星级指数" background={palette.accent} />
       <View style={styles.bandFoot} />
-      <TabView
+      <Pager
         navigationState={{ index, routes: ROUTES }}
         onIndexChange={setIndex}
         initialLayout={{ width }}

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { TabView } from 'react-native-tab-view';
+import { Pager } from '@/components/Pager';
 import { palette } from '@/app/theme';
 import { FlexibleTabBar } from '@/components/FlexibleTabBar';
 import { HeaderBand } from '@/components/HeaderBand';
@@ -19,7 +19,7 @@ export default function News() {
     <View style={styles.page} testID="news">
       <HeaderBand title="消息" background={palette.accent} />
       <View style={styles.bandFoot} />
-      <TabView
+      <Pager
         navigationState={{ index, routes: ROUTES }}
         onIndexChange={setIndex}
         initialLayout={{ width }}

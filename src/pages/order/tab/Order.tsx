@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { TabView } from 'react-native-tab-view';
+import { Pager } from '@/components/Pager';
 import { observer } from 'mobx-react-lite';
 import { OrderApi } from '@/api';
 import { palette } from '@/app/theme';
@@ -163,7 +163,7 @@ const Order = observer(function Order() {
   return (
     <View style={styles.page} testID="order">
       <OrderHeader income={income} unread={store.unReadSystemMsgCount > 0} />
-      <TabView
+      <Pager
         navigationState={{ index, routes: ROUTES }}
         onIndexChange={selectTab}
         initialLayout={{ width }}
