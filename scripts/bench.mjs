@@ -225,7 +225,9 @@ function serveStatic(dist) {
  * Installed before the page's scripts: in every animation frame, whether the marker element is
  * laid out, rendered and inside the viewport; the first time it is, the time after that frame's
  * paint (a message posted from the frame runs once the frame is done) goes to
- * `window.__benchVisible` (ms from the navigation start).
+ * `window.__benchVisible` (ms from the navigation start), and a console message says so. Waiting
+ * for that message instead of polling the page keeps the tool's own page script (compiled on its
+ * first evaluation, tens of ms at 4×) off the main thread until the screen is up.
  */
 function installVisibleProbe(selector) {
   const shown = el => {
@@ -249,6 +251,7 @@ function installVisibleProbe(selector) {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
         window.__benchVisible = performance.now();
+        console.debug('bench:visible');
       };
       channel.port2.postMessage(null);
       return;
@@ -295,12 +298,14 @@ async function measureLoad(browser, { url, marker, rate, session }) {
     await page.goto(blank);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     requests.length = 0;
+    const shown = page.waitForEvent('console', {
+      predicate: message => message.text() === 'bench:visible',
+      timeout: LOAD_TIMEOUT_MS,
+    });
+    shown.catch(() => undefined);
     await page.goto(url, { timeout: LOAD_TIMEOUT_MS });
     try {
-      await page.waitForFunction(() => window.__benchVisible !== undefined, null, {
-        timeout: LOAD_TIMEOUT_MS,
-        polling: 100,
-      });
+      await shown;
     } catch (e) {
       throw new Error(
         `${marker} not visible at ${url} (CPU ${rate}×)${errors.length ? `; page errors: ${errors.join('; ')}` : ''}: ${e.message}`,
