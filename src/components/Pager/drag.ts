@@ -1,4 +1,4 @@
-import { Animated, PanResponder, type PanResponderInstance } from 'react-native';
+import { Animated, Keyboard, PanResponder, type PanResponderInstance } from 'react-native';
 import { dragPosition, isSwipe, settlePage } from './settle';
 
 export const TURN_MS = 250;
@@ -48,6 +48,8 @@ export class PagerDrag {
       onPanResponderGrant: () => {
         this.dragging = true;
         position.stopAnimation();
+        // As on the phone: a swipe puts the keyboard away.
+        Keyboard.dismiss();
         this.now.onSwipeStart?.();
       },
       onPanResponderMove: (_e, g) => {
