@@ -264,8 +264,11 @@ function usePlacedRows<T>(
   };
 }
 
-/** Rows drawn beyond each edge of the view of a browser list of rows of one height. */
-export const OVERSCAN_ROWS = 2;
+/**
+ * Rows a browser list of rows of one height draws beyond each edge of its view: a scroll draws the
+ * rows it brings a frame later, and every drawn row costs the page on each frame.
+ */
+const OVERSCAN_ROWS = 2;
 
 const renderNothing = () => null;
 const noSeparators = { highlight: nothing, unhighlight: nothing, updateProps: nothing };
