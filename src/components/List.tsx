@@ -42,7 +42,9 @@ export type ListProps<T> = Omit<FlatListProps<T>, 'onRefresh'> & {
   keyField?: keyof T;
   /**
    * The height of every row of a vertical list, the space after it included: the rows are placed
-   * by it and never measured, and the end of the rows is found from it.
+   * by it and never measured, and the end of the rows is found from it. In the browser such a list
+   * draws only the rows near its view, each placed by its index (list-view inputs such as the
+   * window and batch sizes do not apply there).
    */
   rowHeight?: number;
   ref?: React.Ref<FlatList<T>>;
@@ -281,7 +283,12 @@ interface PlacedRowProps<T> {
 }
 
 /** One row of a browser list, placed at its index; drawn again only when one of its inputs changes. */
-const PlacedRow = memo(function PlacedRow<T>({ item, index, height, renderItem }: PlacedRowProps<T>) {
+const PlacedRow = memo(function PlacedRow<T>({
+  item,
+  index,
+  height,
+  renderItem,
+}: PlacedRowProps<T>) {
   return (
     <View style={[styles.placed, { top: index * height, height }]}>
       {renderItem({ item, index, separators: noSeparators })}
