@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { IRON_FAN_ACCOUNTS, ironFanTasks } from '../devserver/api/ironFan';
 import { generateTasks } from '../devserver/api/market';
 import seed from '../devserver/fixtures/market.json';
@@ -29,6 +29,57 @@ async function open(page: Page, key: string, params?: object): Promise<void> {
 const cards = (page: Page, list: string, prefix: string) =>
   page.getByTestId(list).locator(`[data-testid^="${prefix}"]`);
 
+/** The ids of the cards a task list draws now, from the top. */
+function drawnIds(list: Locator): Promise<number[]> {
+  return list.evaluate(el =>
+    [...el.querySelectorAll('[data-testid^="task-card-"]')]
+      .map(card => ({
+        id: Number(card.getAttribute('data-testid')?.replace('task-card-', '')),
+        top: card.getBoundingClientRect().top,
+      }))
+      .sort((a, b) => a.top - b.top)
+      .map(card => card.id),
+  );
+}
+
+/**
+ * The ids of a task list's cards from its top to its end, read while it scrolls through half a
+ * view at a time (the list draws only the rows near its view); the list is left at its end.
+ */
+function cardIds(list: Locator): Promise<number[]> {
+  return list.evaluate(async el => {
+    const tops = new Map<number, number>();
+    el.scrollTop = 0;
+    for (;;) {
+      await new Promise(resolve => requestAnimationFrame(() => setTimeout(resolve, 50)));
+      const top = el.getBoundingClientRect().top - el.scrollTop;
+      for (const card of el.querySelectorAll('[data-testid^="task-card-"]'))
+        tops.set(
+          Number(card.getAttribute('data-testid')?.replace('task-card-', '')),
+          card.getBoundingClientRect().top - top,
+        );
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) break;
+      el.scrollTop += el.clientHeight / 2;
+    }
+    return [...tops].sort((a, b) => a[1] - b[1]).map(([id]) => id);
+  });
+}
+
+/** Scrolls a list from its top until `target` is drawn in it. */
+async function scrollTo(list: Locator, target: Locator): Promise<void> {
+  await list.evaluate(el => {
+    el.scrollTop = 0;
+  });
+  for (let steps = 0; (await target.count()) === 0; steps++) {
+    assert.ok(steps < 40, 'the card is drawn on the way down');
+    await list.evaluate(el => {
+      el.scrollTop += el.clientHeight / 2;
+    });
+    await target.page().waitForTimeout(50);
+  }
+  await target.scrollIntoViewIfNeeded();
+}
+
 appTest(
   'a signed member searches by a keyword, pages through the results and opens one',
   { session: server => server.userInfo('signed') },
@@ -45,10 +96,14 @@ appTest(
     // The Home feed below shows the same tasks: look only at the results.
     const list = page.getByTestId('search-list');
     await list.getByTestId(`task-card-${FOUND[0].id}`).waitFor();
-    // The list draws its rows in batches: wait for the first page to be drawn whole.
-    await list.getByTestId(`task-card-${FOUND[9].id}`).waitFor();
-    assert.equal(await cards(page, 'search-list', 'task-card-').count(), 10);
     await shot('search-first-page');
+    // The rows drawn at the top are the first results, in order.
+    const top = await drawnIds(list);
+    assert.ok(top.length >= 3);
+    assert.deepEqual(
+      top,
+      FOUND.slice(0, top.length).map(t => t.id),
+    );
 
     const footer = list.getByTestId('list-footer');
     for (let scrolls = 0; (await footer.textContent()) !== '没有更多数据了!'; scrolls++) {
@@ -58,11 +113,8 @@ appTest(
       });
       await page.waitForTimeout(250);
     }
-    const ids = await cards(page, 'search-list', 'task-card-').evaluateAll(els =>
-      els.map(el => Number(el.getAttribute('data-testid')?.replace('task-card-', ''))),
-    );
     assert.deepEqual(
-      ids,
+      await cardIds(list),
       FOUND.map(t => t.id),
     );
 
@@ -70,7 +122,7 @@ appTest(
     const other = FOUND.find(t => t.work_id === 4 && t.order_status_texts === '');
     assert.ok(other);
     const card = list.getByTestId(`task-card-${other.id}`);
-    await card.scrollIntoViewIfNeeded();
+    await scrollTo(list, card);
     assert.match((await card.textContent()) ?? '', /B站媒体/);
     await shot('search-end');
     await list.getByTestId(`task-accept-${other.id}`).click();

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { FlatList, Platform, Pressable } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { List, type ListProps } from './List';
 import { Text } from './Text';
@@ -220,6 +220,107 @@ describe('List', () => {
       expect(onEnd).toHaveBeenCalledTimes(1);
       scrollTo(2600);
       expect(onEnd).toHaveBeenCalledTimes(2);
+    });
+
+    describe('in the browser', () => {
+      let os: { restore: () => void };
+      beforeEach(() => {
+        os = jest.replaceProperty(Platform, 'OS', 'web');
+      });
+      afterEach(() => os.restore());
+
+      /** The indices of the drawn rows, each with its offset in the rows box. */
+      const drawn = () =>
+        screen.queryAllByTestId(/^row-r/).map(row => {
+          let box = row.parent;
+          while (box && StyleSheet.flatten(box.props.style)?.position !== 'absolute')
+            box = box.parent;
+          const index = Number(String(row.props.testID).slice('row-r'.length)) - 1;
+          return [index, StyleSheet.flatten(box?.props.style)?.top];
+        });
+      const indices = (from: number, to: number) =>
+        Array.from({ length: to - from + 1 }, (_, i) => [from + i, (from + i) * ROW]);
+
+      it('draws the rows in view and two beyond each edge, each at its index', () => {
+        showRows(rows(100), { contentContainerStyle: { paddingTop: 5 } });
+        // Rows 0-3 are in the 400 of the view, from 5 down.
+        expect(drawn()).toEqual(indices(0, 5));
+        scrollTo(5000);
+        expect(drawn()).toEqual(indices(47, 55));
+        scrollTo(9600);
+        expect(drawn()).toEqual(indices(93, 99));
+        expect(screen.UNSAFE_queryAllByType(FlatList)).toEqual([]);
+      });
+
+      it('places the rows below the measured header', () => {
+        showRows(rows(100), {
+          contentContainerStyle: { paddingTop: 5 },
+          ListHeaderComponent: <Text testID="head">head</Text>,
+        });
+        // 1030 is in row 10 below a header of nothing, in row 9 below one of 40.
+        scrollTo(1030);
+        expect(drawn()[0]).toEqual([8, 800]);
+        fireEvent(screen.getByTestId('head'), 'layout', layout(40));
+        scrollTo(1031);
+        expect(drawn()[0]).toEqual([7, 700]);
+      });
+
+      it('keeps the drawn rows few while scrolling through, and a row keeps its state', () => {
+        showRows(rows(100));
+        fireEvent.press(screen.getByTestId('row-r2'));
+        let most = 0;
+        for (let y = 0; y <= 9600; y += 150) {
+          scrollTo(y);
+          most = Math.max(most, drawn().length);
+        }
+        expect(most).toBe(9);
+        scrollTo(0);
+        expect(screen.getByTestId('row-r2')).toHaveTextContent('r2:0');
+        fireEvent.press(screen.getByTestId('row-r2'));
+        scrollTo(100);
+        expect(screen.getByTestId('row-r2')).toHaveTextContent('r2:1');
+      });
+
+      // [case, rows, scroll offsets in order, onEndReached calls]
+      it.each<[string, number, number[], number]>([
+        ['far from the end', 20, [0, 500], 0],
+        ['at the end', 20, [1600], 1],
+        ['at the end again with the same rows', 20, [1600, 1590, 1600], 1],
+        ['rows shorter than the list', 2, [], 1],
+        ['no rows', 0, [], 1],
+      ])('end: %s', (_case, count, offsets, calls) => {
+        const { onEndReached } = showRows(rows(count));
+        for (const y of offsets) scrollTo(y);
+        expect(onEndReached).toHaveBeenCalledTimes(calls);
+      });
+
+      it('reports the end once per page, when its last row is drawn at the end', () => {
+        const { onEndReached, view } = showRows(rows(20));
+        scrollTo(1600);
+        expect(onEndReached).toHaveBeenCalledTimes(1);
+        view.rerender(
+          <List<Row>
+            data={rows(30)}
+            renderItem={renderRow}
+            testID="list"
+            rowHeight={ROW}
+            keyField="id"
+            onEndReached={onEndReached}
+          />,
+        );
+        expect(onEndReached).toHaveBeenCalledTimes(1);
+        expect(drawn()).toEqual(indices(14, 22));
+        scrollTo(2600);
+        expect(onEndReached).toHaveBeenCalledTimes(2);
+        scrollTo(2590);
+        expect(onEndReached).toHaveBeenCalledTimes(2);
+      });
+
+      it('shows the empty state and the footer without rows', () => {
+        showRows([], { hasMore: false });
+        expect(screen.getByTestId('list-empty')).toBeOnTheScreen();
+        expect(footer()).toHaveTextContent('没有更多数据了!');
+      });
     });
 
     it('in the browser, a scroll event carries the remembered sizes and reads none from the page', () => {
