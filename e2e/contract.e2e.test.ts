@@ -114,7 +114,9 @@ appTest(
     await link.fill('我的主页 https://example.com/me');
     await page.getByTestId('contract-apply').click();
     await page.getByText('未识别到抖音主页链接', { exact: false }).waitFor();
-    await link.fill('长按复制此条消息，打开抖音搜索，查看TA的更多作品。 https://v.douyin.com/iRNBho6u/ 复制此链接');
+    await link.fill(
+      '长按复制此条消息，打开抖音搜索，查看TA的更多作品。 https://v.douyin.com/iRNBho6u/ 复制此链接',
+    );
     await shot('contract-form-douyin');
     await page.getByTestId('contract-apply').click();
     await page.getByText('验证成功！').waitFor();

@@ -3,7 +3,7 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import { after, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { launchChromium } from './chromium';
 import { createDevServer, type DevServer } from '../devserver';
 
@@ -227,4 +227,19 @@ export async function openAnotherPage(
   const page = await preparePage(context, app.server, app.errors, session);
   await page.goto(app.server.url);
   return { page, close: () => context.close().catch(() => undefined) };
+}
+
+/** Scrolls a list from its top until `target` is drawn in it. */
+export async function scrollUntilDrawn(list: Locator, target: Locator): Promise<void> {
+  await list.evaluate(el => {
+    el.scrollTop = 0;
+  });
+  for (let steps = 0; (await target.count()) === 0; steps++) {
+    if (steps >= 40) throw new Error('the row was not drawn on the way down the list');
+    await list.evaluate(el => {
+      el.scrollTop += el.clientHeight / 2;
+    });
+    await target.page().waitForTimeout(50);
+  }
+  await target.scrollIntoViewIfNeeded();
 }

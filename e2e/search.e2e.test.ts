@@ -4,7 +4,7 @@ import { IRON_FAN_ACCOUNTS, ironFanTasks } from '../devserver/api/ironFan';
 import { generateTasks } from '../devserver/api/market';
 import seed from '../devserver/fixtures/market.json';
 import { monthDay } from '../src/utils/publishTime';
-import { appTest } from './harness';
+import { appTest, scrollUntilDrawn } from './harness';
 
 // Home search and the iron-fan order list, against the market of the local back end.
 const TASKS = generateTasks(seed.feedSize);
@@ -65,21 +65,6 @@ function cardIds(list: Locator): Promise<number[]> {
   });
 }
 
-/** Scrolls a list from its top until `target` is drawn in it. */
-async function scrollTo(list: Locator, target: Locator): Promise<void> {
-  await list.evaluate(el => {
-    el.scrollTop = 0;
-  });
-  for (let steps = 0; (await target.count()) === 0; steps++) {
-    assert.ok(steps < 40, 'the card is drawn on the way down');
-    await list.evaluate(el => {
-      el.scrollTop += el.clientHeight / 2;
-    });
-    await target.page().waitForTimeout(50);
-  }
-  await target.scrollIntoViewIfNeeded();
-}
-
 appTest(
   'a signed member searches by a keyword, pages through the results and opens one',
   { session: server => server.userInfo('signed') },
@@ -122,7 +107,7 @@ appTest(
     const other = FOUND.find(t => t.work_id === 4 && t.order_status_texts === '');
     assert.ok(other);
     const card = list.getByTestId(`task-card-${other.id}`);
-    await scrollTo(list, card);
+    await scrollUntilDrawn(list, card);
     assert.match((await card.textContent()) ?? '', /B站媒体/);
     await shot('search-end');
     await list.getByTestId(`task-accept-${other.id}`).click();

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appTest } from './harness';
+import { appTest, scrollUntilDrawn } from './harness';
 
 // The data-maintenance task detail against the local back end's per-user task state.
 
@@ -17,11 +17,18 @@ appTest(
   'a signed member opens a data-maintenance task from the feed, accepts, submits and speeds up',
   { session: server => server.userInfo('signed') },
   async ({ page, shot }) => {
-    await page.getByTestId('task-accept-1005').click();
+    // The feed draws the cards near its view: scroll down to the fifth.
+    await page.getByTestId('task-card-1001').waitFor();
+    const accept = page.getByTestId('task-accept-1005');
+    await scrollUntilDrawn(page.getByTestId('feed-list'), accept);
+    await accept.click();
     const detail = page.getByTestId('order-detail-wh');
     await detail.getByTestId('task-head').getByText('任务量：').waitFor();
     await detail.getByText('维护方向').waitFor();
-    await detail.getByTestId('picture-grid').waitFor({ state: 'attached' }).catch(() => undefined);
+    await detail
+      .getByTestId('picture-grid')
+      .waitFor({ state: 'attached' })
+      .catch(() => undefined);
     assert.equal(await disabled(page, 'submit-task'), true);
     await shot('detail-wh-loaded');
 
@@ -58,7 +65,7 @@ appTest(
   'an activation visit shows only its account; the accept opens the link dialog',
   { session: server => server.userInfo('signed') },
   async ({ page, shot }) => {
-    await page.getByTestId('task-accept-1005').waitFor();
+    await page.getByTestId('task-card-1001').waitFor();
     await page.evaluate(() => {
       const nav = (globalThis as { __velmoraNavigation?: { push(k: string, p: object): void } })
         .__velmoraNavigation;
@@ -81,7 +88,7 @@ appTest(
   'the first visit of a task with a remark shows the coach mark once',
   { session: server => server.userInfo('signed') },
   async ({ page, shot }) => {
-    await page.getByTestId('task-accept-1005').waitFor();
+    await page.getByTestId('task-card-1001').waitFor();
     await page.evaluate(() => {
       const nav = (globalThis as { __velmoraNavigation?: { push(k: string, p: object): void } })
         .__velmoraNavigation;
