@@ -1,5 +1,5 @@
 import React, { useId } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 export interface GradientViewProps {
@@ -13,7 +13,11 @@ export interface GradientViewProps {
 }
 
 /** A view on a left-to-right gradient ground; the children lie over it. */
-export function GradientView({ colors, radius = 0, style, children, testID }: GradientViewProps) {
+export function GradientView(props: GradientViewProps) {
+  return Platform.OS === 'web' ? <CssGradientView {...props} /> : <SvgGradientView {...props} />;
+}
+
+function SvgGradientView({ colors, radius = 0, style, children, testID }: GradientViewProps) {
   const id = `g${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   return (
     <View style={style} testID={testID}>
@@ -26,6 +30,29 @@ export function GradientView({ colors, radius = 0, style, children, testID }: Gr
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" rx={radius} ry={radius} fill={`url(#${id})`} />
       </Svg>
+      {children}
+    </View>
+  );
+}
+
+// The browser draws the ground itself, without vector views: one style per colours and radius.
+const cssGrounds = new Map<string, ViewStyle>();
+function cssGround([left, right]: readonly [string, string], radius: number): ViewStyle {
+  const key = `${left} ${right} ${radius}`;
+  let found = cssGrounds.get(key);
+  if (!found) {
+    found = {
+      backgroundImage: `linear-gradient(to right, ${left}, ${right})`,
+      ...(radius > 0 ? { borderRadius: radius } : null),
+    } as ViewStyle;
+    cssGrounds.set(key, found);
+  }
+  return found;
+}
+
+function CssGradientView({ colors, radius = 0, style, children, testID }: GradientViewProps) {
+  return (
+    <View style={[cssGround(colors, radius), style]} testID={testID}>
       {children}
     </View>
   );

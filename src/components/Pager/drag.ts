@@ -1,7 +1,7 @@
 import { Animated, Keyboard, PanResponder, type PanResponderInstance } from 'react-native';
 import { dragPosition, isSwipe, settlePage } from './settle';
 
-export const TURN_MS = 250;
+const TURN_MS = 250;
 
 /** What a drag needs to know of the pager at the time it happens. */
 export interface PagerNow {

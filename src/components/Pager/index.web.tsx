@@ -1,4 +1,4 @@
-import React, { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { Route, SceneRendererProps, TabViewProps } from 'react-native-tab-view';
 import { PagerDrag, turnTo } from './drag';
@@ -49,7 +49,11 @@ export function Pager<T extends Route>({
   );
   if (focusedKey !== undefined && !shown.has(focusedKey)) setShown(new Set(shown).add(focusedKey));
 
+  // The page the position was last sent to; it starts there.
+  const turnedTo = useRef(index);
   useEffect(() => {
+    if (turnedTo.current === index) return;
+    turnedTo.current = index;
     if (drag.dragging) return;
     if (!animationEnabled) {
       position.setValue(index);

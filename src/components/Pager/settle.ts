@@ -1,5 +1,5 @@
 /** A horizontal drag shorter than this (px) is not a swipe of the pager. */
-export const SWIPE_SLOP = 10;
+const SWIPE_SLOP = 10;
 /** Share of the page width a drag must cover to turn the page. */
 const TURN_DISTANCE = 0.3;
 /** Speed (px/ms) at which a shorter flick still turns the page. */

@@ -1,6 +1,6 @@
-import React, { memo, useId } from 'react';
-import { Platform, StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import React, { memo } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { GradientView } from '@/components/GradientView';
 import { fillWidth } from '@/components/LineStep';
 import { LineText, Text } from '@/components/Text';
 import { scaleSizeW, setSpText } from '@/utils/scale';
@@ -79,44 +79,15 @@ function Progress({ num, left, bar }: { num: number; left: number; bar: StateLoo
   return (
     <View style={[styles.track, trackColour(track)]} testID="line-step">
       {width > 0 ? (
-        Platform.OS === 'web' ? (
-          // The browser draws the gradient itself: no vector views in each card.
-          <View style={[styles.fill, { width }, webGradient(start, end)]} testID="line-step-fill" />
-        ) : (
-          <View style={[styles.fill, { width }]} testID="line-step-fill">
-            <SvgGradient width={width} start={start} end={end} />
-          </View>
-        )
+        <GradientView
+          colors={[start, end]}
+          radius={3}
+          style={[styles.fill, { width }]}
+          testID="line-step-fill"
+        />
       ) : null}
     </View>
   );
-}
-
-function SvgGradient({ width, start, end }: { width: number; start: string; end: string }) {
-  const gradientId = `taskBar${useId().replace(/[^A-Za-z0-9]/g, '')}`;
-  return (
-    <Svg width={width} height={BAR}>
-      <Defs>
-        <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
-          <Stop offset="0" stopColor={start} />
-          <Stop offset="1" stopColor={end} />
-        </LinearGradient>
-      </Defs>
-      <Rect x={0} y={0} width={width} height={BAR} rx={3} fill={`url(#${gradientId})`} />
-    </Svg>
-  );
-}
-
-// The left-to-right ground of a bar in the browser, one style per pair of colours.
-const webGradients = new Map<string, ViewStyle>();
-function webGradient(start: string, end: string): ViewStyle {
-  const key = `${start} ${end}`;
-  let found = webGradients.get(key);
-  if (!found) {
-    found = { backgroundImage: `linear-gradient(to right, ${start}, ${end})` } as ViewStyle;
-    webGradients.set(key, found);
-  }
-  return found;
 }
 
 function ordinaryCard({ task, banFlag, media, onAccept }: TaskCardProps) {
