@@ -12,11 +12,6 @@ export interface GradientViewProps {
   testID?: string;
 }
 
-/** A view on a left-to-right gradient ground; the children lie over it. */
-export function GradientView(props: GradientViewProps) {
-  return Platform.OS === 'web' ? <CssGradientView {...props} /> : <SvgGradientView {...props} />;
-}
-
 function SvgGradientView({ colors, radius = 0, style, children, testID }: GradientViewProps) {
   const id = `g${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   return (
@@ -57,3 +52,6 @@ function CssGradientView({ colors, radius = 0, style, children, testID }: Gradie
     </View>
   );
 }
+
+/** A view on a left-to-right gradient ground; the children lie over it. */
+export const GradientView = Platform.OS === 'web' ? CssGradientView : SvgGradientView;
